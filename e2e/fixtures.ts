@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test'
+
+/**
+ * Makes the page believe it runs inside the Android shell: Capacitor's core takes the presence of
+ * `androidBridge` as the native platform, and plugin calls resolve through `nativePromise`.
+ */
+export async function emulatePhoneShell(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>
+    w.androidBridge = { postMessage: () => {} }
+    w.Capacitor = {
+      PluginHeaders: [
+        { name: 'App', methods: [] },
+        { name: 'SplashScreen', methods: [] },
+        { name: 'Keyboard', methods: [] },
+        { name: 'StatusBar', methods: [] },
+      ],
+      nativePromise: () => Promise.resolve({}),
+    }
+  })
+}

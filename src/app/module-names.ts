@@ -1,0 +1,5 @@
+export const MODULE_NAMES = {
+  assessment: 'Body Assessment',
+  dashboard: 'Hunter System',
+  diet: 'Diet & Nutrition Matrix',
+} as const

@@ -1,0 +1,11 @@
+import { AssessmentScreen } from '@/ui/screens/assessment-screen'
+import { AccessGate } from '../access-gate'
+import { MODULE_NAMES } from '../module-names'
+
+export function AssessmentPage() {
+  return (
+    <AccessGate moduleName={MODULE_NAMES.assessment}>
+      <AssessmentScreen />
+    </AccessGate>
+  )
+}

@@ -1,0 +1,11 @@
+import { HunterDashboard } from '@/ui/screens/dashboard-screen'
+import { AccessGate } from '../access-gate'
+import { MODULE_NAMES } from '../module-names'
+
+export function DashboardPage() {
+  return (
+    <AccessGate moduleName={MODULE_NAMES.dashboard}>
+      <HunterDashboard />
+    </AccessGate>
+  )
+}

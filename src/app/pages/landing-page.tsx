@@ -1,0 +1,5 @@
+import { LandingScreen } from '@/ui/screens/landing-screen'
+
+export function LandingPage() {
+  return <LandingScreen />
+}

@@ -1,0 +1,5 @@
+import { LoginScreen } from '@/ui/screens/login-screen'
+
+export function LoginPage() {
+  return <LoginScreen />
+}

@@ -1,0 +1,59 @@
+import { HeadContent, Link, Outlet, type ErrorComponentProps } from '@tanstack/react-router'
+import { Toaster } from 'sonner'
+import { buttonVariants } from '@/ui/widgets/button'
+import { ThemeProvider, useTheme } from '@/ui/widgets/theme'
+import { AppShell } from './app-shell'
+
+export function RootLayout() {
+  return (
+    <ThemeProvider>
+      <HeadContent />
+      <AppShell>
+        <Outlet />
+      </AppShell>
+      <ThemedToaster />
+    </ThemeProvider>
+  )
+}
+
+function ThemedToaster() {
+  const { theme } = useTheme()
+  return <Toaster theme={theme} position="top-center" richColors closeButton />
+}
+
+function FullScreenMessage({ code, title, text }: { code: string; title: string; text: string }) {
+  return (
+    <main className="flex min-h-dvh flex-col items-center justify-center gap-5 bg-background px-6 text-center">
+      <p className="font-display text-xs tracking-[0.3em] text-primary uppercase">{code}</p>
+      <h1 className="font-display text-3xl font-bold tracking-wide text-foreground uppercase sm:text-4xl">
+        {title}
+      </h1>
+      <p className="max-w-md text-sm text-muted-foreground">{text}</p>
+      <Link to="/" className={buttonVariants({ variant: 'green', size: 'system' })}>
+        Return to Home
+      </Link>
+    </main>
+  )
+}
+
+export function RootNotFound() {
+  return (
+    <FullScreenMessage
+      code="Error 404 // Sector not found"
+      title="Page not found"
+      text="This sector of the system does not exist. Head back to base and continue your ascension."
+    />
+  )
+}
+
+export function RootError({ error }: ErrorComponentProps) {
+  // The message stays in the developer log; the Hunter sees a calm way back.
+  console.error(error)
+  return (
+    <FullScreenMessage
+      code="System fault"
+      title="Something went wrong"
+      text="The system hit an unexpected fault. Your saved progress is safe on this device."
+    />
+  )
+}

@@ -1,0 +1,75 @@
+import type { QueryClient } from '@tanstack/react-query'
+import {
+  createRootRouteWithContext,
+  createRoute,
+  createRouter,
+  lazyRouteComponent,
+} from '@tanstack/react-router'
+import { pageHead } from './page-heads'
+import { RootLayout, RootError, RootNotFound } from './root-layout'
+
+export type RouterContext = { queryClient: QueryClient }
+
+const rootRoute = createRootRouteWithContext<RouterContext>()({
+  component: RootLayout,
+  notFoundComponent: RootNotFound,
+  errorComponent: RootError,
+})
+
+export const IndexRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/',
+  head: () => pageHead('/'),
+  component: lazyRouteComponent(() => import('./pages/landing-page'), 'LandingPage'),
+})
+
+export const AssessmentRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/assessment',
+  head: () => pageHead('/assessment'),
+  component: lazyRouteComponent(() => import('./pages/assessment-page'), 'AssessmentPage'),
+})
+
+export const DashboardRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/dashboard',
+  head: () => pageHead('/dashboard'),
+  component: lazyRouteComponent(() => import('./pages/dashboard-page'), 'DashboardPage'),
+})
+
+export const DietRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/diet',
+  head: () => pageHead('/diet'),
+  component: lazyRouteComponent(() => import('./pages/diet-page'), 'DietPage'),
+})
+
+export const LoginRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/login',
+  head: () => pageHead('/login'),
+  component: lazyRouteComponent(() => import('./pages/login-page'), 'LoginPage'),
+})
+
+export const routeTree = rootRoute.addChildren([
+  IndexRoute,
+  AssessmentRoute,
+  DashboardRoute,
+  DietRoute,
+  LoginRoute,
+])
+
+export function createAppRouter(queryClient: QueryClient) {
+  return createRouter({
+    routeTree,
+    context: { queryClient },
+    defaultPreload: 'intent',
+    scrollRestoration: true,
+  })
+}
+
+declare module '@tanstack/react-router' {
+  interface Register {
+    router: ReturnType<typeof createAppRouter>
+  }
+}

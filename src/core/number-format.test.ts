@@ -1,0 +1,28 @@
+import { describe, expect, test } from 'vitest'
+import { formatOneDecimal, roundHalfUp } from './number-format'
+
+describe('roundHalfUp', () => {
+  test.each([
+    [72.5, 73],
+    [-2.5, -2],
+    [94.5, 95],
+    [226.5, 227],
+    [1.4999, 1],
+    [0, 0],
+  ])('%d → %d', (value, expected) => {
+    expect(roundHalfUp(value)).toBe(expected)
+  })
+})
+
+describe('formatOneDecimal', () => {
+  test.each([
+    [22, '22.0'],
+    [89 / (2 * 2), '22.3'],
+    [23.5102, '23.5'],
+    [130 / 72, '1.8'],
+    [0, '0.0'],
+    [0.05, '0.1'],
+  ])('%d → %s', (value, expected) => {
+    expect(formatOneDecimal(value)).toBe(expected)
+  })
+})

@@ -1,0 +1,131 @@
+import { persistentStore, sessionStore } from '@/core/device-storage'
+
+export type Goal = 'cut' | 'build' | 'recomp'
+export type Activity = 'low' | 'moderate' | 'high'
+export type Diet = 'balanced' | 'vegetarian' | 'vegan'
+
+/**
+ * The one record of a Hunter's data. `xp`, `completedQuests` and `isMissionActive` may be absent
+ * in a stored record (null in JSON); readers apply the fallbacks 340, [] and false.
+ */
+export type HunterProfile = {
+  name: string
+  age: number
+  height: number
+  weight: number
+  goal: Goal | (string & {})
+  activity: Activity | (string & {})
+  diet: Diet | (string & {})
+  xp?: number | null
+  completedQuests?: string[] | null
+  isMissionActive?: boolean | null
+}
+
+export const DEFAULT_PROFILE: Readonly<HunterProfile> = Object.freeze({
+  name: 'Hunter',
+  age: 24,
+  height: 175,
+  weight: 72,
+  goal: 'recomp',
+  activity: 'moderate',
+  diet: 'balanced',
+  xp: 340,
+  completedQuests: Object.freeze([]) as unknown as string[],
+  isMissionActive: false,
+})
+
+export const PROFILE_KEY = 'zeltor-profile'
+export const SESSION_NAME_KEY = 'zeltor-name'
+
+export const XP_FALLBACK = 340
+
+function defaults(): HunterProfile {
+  return { ...DEFAULT_PROFILE, completedQuests: [] }
+}
+
+type Reader = (value: unknown) => { ok: true; value: unknown } | { ok: false }
+
+const ofType =
+  (type: 'string' | 'number' | 'boolean'): Reader =>
+  (value) =>
+    typeof value === type && (type !== 'number' || Number.isFinite(value))
+      ? { ok: true, value }
+      : { ok: false }
+const nullable =
+  (inner: Reader): Reader =>
+  (value) =>
+    value === null ? { ok: true, value: null } : inner(value)
+const stringList: Reader = (value) =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string')
+    ? { ok: true, value: [...value] }
+    : { ok: false }
+
+// A member of the wrong type is ignored and the default stays, so a load never yields a record whose
+// fields break the arithmetic or the rendering of the screens. Null stands for "absent" only where
+// the record allows absence (xp, completedQuests, isMissionActive); elsewhere it is a wrong type.
+const FIELD_READERS: Record<keyof HunterProfile, Reader> = {
+  name: ofType('string'),
+  age: ofType('number'),
+  height: ofType('number'),
+  weight: ofType('number'),
+  goal: ofType('string'),
+  activity: ofType('string'),
+  diet: ofType('string'),
+  xp: nullable(ofType('number')),
+  completedQuests: nullable(stringList),
+  isMissionActive: nullable(ofType('boolean')),
+}
+
+/** Reads the profile: persistent copy first, then the per-run copy, else the defaults. */
+export function loadLocalProfile(): HunterProfile {
+  const persistent = persistentStore()
+  const perRun = sessionStore()
+  if (!persistent || !perRun) return defaults()
+
+  let text = persistent.getItem(PROFILE_KEY)
+  if (!text) text = perRun.getItem(PROFILE_KEY)
+  const runName = perRun.getItem(SESSION_NAME_KEY)
+
+  if (!text) {
+    const profile = defaults()
+    if (runName) profile.name = runName
+    return profile
+  }
+
+  let stored: unknown
+  try {
+    stored = JSON.parse(text)
+  } catch {
+    return defaults()
+  }
+  // Well-formed JSON that is not an object (a number, a list, null) holds no profile of its own.
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return defaults()
+
+  const profile: Record<string, unknown> = defaults()
+  const record = stored as Record<string, unknown>
+  for (const field of Object.keys(FIELD_READERS) as (keyof HunterProfile)[]) {
+    if (!Object.prototype.hasOwnProperty.call(record, field)) continue
+    const read = FIELD_READERS[field](record[field])
+    if (read.ok) profile[field] = read.value
+  }
+  const storedName = typeof record.name === 'string' ? record.name : ''
+  profile.name = storedName || runName || 'Hunter'
+  return profile as HunterProfile
+}
+
+/** Writes the profile to both stores (persistent, then per-run) and keeps the per-run name. */
+export function saveLocalProfile(profile: HunterProfile): void {
+  const persistent = persistentStore()
+  const perRun = sessionStore()
+  if (!persistent || !perRun) return
+  const text = JSON.stringify(profile)
+  persistent.setItem(PROFILE_KEY, text)
+  perRun.setItem(PROFILE_KEY, text)
+  if (profile.name) perRun.setItem(SESSION_NAME_KEY, profile.name)
+}
+
+/** Body-mass index in kg/m², unrounded. */
+export function computeBmi(profile: Pick<HunterProfile, 'weight' | 'height'>): number {
+  const metres = profile.height / 100
+  return profile.weight / (metres * metres)
+}

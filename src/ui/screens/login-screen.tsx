@@ -1,0 +1,7 @@
+export function LoginScreen() {
+  return (
+    <main className="flex min-h-dvh items-center justify-center pt-18">
+      <h1 className="font-display text-2xl uppercase">Enter the system</h1>
+    </main>
+  )
+}

@@ -1,0 +1,59 @@
+import {
+  createContext,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react'
+
+export type Theme = 'dark' | 'light'
+
+export const THEME_KEY = 'zeltor-theme'
+
+/** The stored choice, or dark when nothing usable is stored or storage refuses access. */
+export function readStoredTheme(): Theme {
+  try {
+    return localStorage.getItem(THEME_KEY) === 'light' ? 'light' : 'dark'
+  } catch {
+    return 'dark'
+  }
+}
+
+export function applyTheme(theme: Theme): void {
+  const root = document.documentElement
+  root.classList.toggle('dark', theme === 'dark')
+  root.classList.toggle('light', theme === 'light')
+}
+
+type ThemeState = { theme: Theme; toggleTheme: () => void }
+
+const ThemeContext = createContext<ThemeState>({ theme: 'dark', toggleTheme: () => {} })
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const [theme, setTheme] = useState<Theme>(readStoredTheme)
+
+  useEffect(() => {
+    applyTheme(theme)
+  }, [theme])
+
+  const toggleTheme = useCallback(() => {
+    setTheme((current) => {
+      const next: Theme = current === 'light' ? 'dark' : 'light'
+      try {
+        localStorage.setItem(THEME_KEY, next)
+      } catch {
+        // The choice still applies for this run.
+      }
+      return next
+    })
+  }, [])
+
+  const value = useMemo(() => ({ theme, toggleTheme }), [theme, toggleTheme])
+  return <ThemeContext value={value}>{children}</ThemeContext>
+}
+
+export function useTheme(): ThemeState {
+  return use(ThemeContext)
+}
