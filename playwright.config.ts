@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium'
 
-const DEMO_PORT = 4173
+// Ports and build folders can be moved so that several runs can share a machine.
+const DEMO_PORT = Number(process.env.E2E_PORT ?? 4173)
+const DEMO_DIST = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: './e2e',
@@ -9,11 +11,10 @@ export default defineConfig({
   forbidOnly: true,
   retries: 0,
   workers: 4,
-  reporter: process.env.CI ? 'list' : [['list']],
+  reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    baseURL: `http://127.0.0.1:${DEMO_PORT}`,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -27,10 +28,16 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'] } }],
+  projects: [
+    {
+      name: 'demo',
+      testIgnore: ['cloud/**'],
+      use: { ...devices['Desktop Chrome'], baseURL: `http://127.0.0.1:${DEMO_PORT}` },
+    },
+  ],
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${DEMO_PORT} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${DEMO_PORT} --strictPort --outDir ${DEMO_DIST}`,
       url: `http://127.0.0.1:${DEMO_PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,
