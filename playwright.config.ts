@@ -37,7 +37,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${DEMO_PORT} --strictPort --outDir ${DEMO_DIST}`,
+      command: `npx vite preview --host 127.0.0.1 --port ${DEMO_PORT} --strictPort --bypass-lock --outDir ${DEMO_DIST}`,
       url: `http://127.0.0.1:${DEMO_PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,0 +1,426 @@
+#!/usr/bin/env node
+// Builds the app, serves the production build on 127.0.0.1 and measures load, interaction and memory
+// against fixed budgets. Prints one table and writes it as JSON under bench/results/.
+//
+//   npm run bench            (Chromium on PATH, or CHROMIUM_PATH)
+//   BENCH_RUNS=1 npm run bench   (one Lighthouse run per page instead of three)
+import { execFileSync, spawn } from 'node:child_process'
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
+import puppeteer from 'puppeteer-core'
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const DIST = path.join(ROOT, 'dist-bench')
+const STATIC_DIST = path.join(ROOT, 'dist-bench-static')
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const TAPS = 20
+const CYCLES = 30
+
+// The demo session record and a profile, as the login screen leaves them on the device.
+const AUTH_USER_KEY = 'zeltor-auth-user'
+const SEED = {
+  [AUTH_USER_KEY]: JSON.stringify({ id: 'hunter-1', name: 'Bench', loggedInAt: 1 }),
+  'zeltor-profile': JSON.stringify({
+    name: 'Bench',
+    age: 24,
+    height: 175,
+    weight: 72,
+    goal: 'recomp',
+    activity: 'moderate',
+    diet: 'balanced',
+    xp: 340,
+    completedQuests: [],
+    isMissionActive: false,
+  }),
+}
+
+const BUDGETS = {
+  score: 98,
+  lcpLanding: 1800,
+  tbt: 100,
+  cls: 0.01,
+  jsLanding: 130 * 1024,
+  lcpRatio: 1.15,
+  tapWorst: 50,
+  heapGrowth: 1024 * 1024,
+  liveTimers: 0,
+}
+
+const PAGES = [
+  { route: '/', signedIn: false, ready: 'h1' },
+  { route: '/login', signedIn: false, ready: 'h1' },
+  { route: '/dashboard', signedIn: true, ready: 'h1' },
+  { route: '/diet', signedIn: true, ready: 'h1' },
+]
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH')
+}
+
+const CHROME = chromiumPath()
+const AS_ROOT = process.getuid?.() === 0
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(AS_ROOT ? ['--no-sandbox'] : []),
+]
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+async function serve(outDir) {
+  const port = await freePort()
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir],
+    { cwd: ROOT, stdio: 'ignore' },
+  )
+  const url = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 100; i++) {
+    try {
+      const response = await fetch(url)
+      if (response.ok) return { url, stop: () => child.kill() }
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  child.kill()
+  throw new Error(`preview server on ${url} did not start`)
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Bytes of JS, CSS and images that a page loads before it is usable, each body gzipped. */
+async function loadedBytes(browser, base, { route, signedIn, ready }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (signedIn) await seed(context, base)
+  const page = await context.newPage()
+  const totals = { js: 0, css: 0, img: 0, supabase: false }
+  const pending = []
+  page.on('response', (response) => {
+    const type = response.request().resourceType()
+    const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'image' ? 'img' : null
+    if (!kind) return
+    if (/supabase/i.test(response.url())) totals.supabase = true
+    pending.push(
+      response
+        .body()
+        .then((body) => {
+          if (kind === 'js' && /supabase|GoTrue|PostgrestClient/.test(body.toString('utf8'))) {
+            totals.supabase = true
+          }
+          totals[kind] += gzipSync(body, { level: 9 }).length
+        })
+        .catch(() => {}),
+    )
+  })
+  await page.goto(base + route, { waitUntil: 'load' })
+  await page.locator(ready).first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await Promise.all(pending)
+  await context.close()
+  return totals
+}
+
+async function seed(context, base) {
+  await context.addInitScript(
+    ({ entries, origin }) => {
+      if (location.origin !== origin) return
+      for (const [key, value] of Object.entries(entries)) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
+      }
+    },
+    { entries: SEED, origin: new URL(base).origin },
+  )
+}
+
+/** One Lighthouse mobile run (default simulated throttling) of a page. */
+async function lighthouseRun(url, signedIn) {
+  const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags: CHROME_FLAGS })
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const page = await browser.newPage()
+    if (signedIn) {
+      const origin = new URL(url).origin
+      await page.goto(origin + '/favicon.svg')
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+      }, SEED)
+    }
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: signedIn,
+      },
+      undefined,
+      page,
+    )
+    const audits = result.lhr.audits
+    await browser.disconnect()
+    return {
+      score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+async function lighthouseMedian(url, signedIn) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url, signedIn))
+  return {
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+    cls: median(runs.map((r) => r.cls)),
+  }
+}
+
+/** A static copy of the rendered landing page: same markup, styles and pictures, no scripts. */
+async function buildStaticCopy(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.goto(base + '/', { waitUntil: 'networkidle' })
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true)
+    for (const node of doc.querySelectorAll('script, link[rel="modulepreload"]')) node.remove()
+    return '<!doctype html>\n' + doc.outerHTML
+  })
+  await context.close()
+  rmSync(STATIC_DIST, { recursive: true, force: true })
+  cpSync(DIST, STATIC_DIST, { recursive: true })
+  writeFileSync(path.join(STATIC_DIST, 'index.html'), html)
+}
+
+/** Time from a quest tap (pointerdown) to the next painted frame, CPU slowed 4×. */
+async function tapLatency(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await seed(context, base)
+  const page = await context.newPage()
+  await page.goto(base + '/dashboard', { waitUntil: 'networkidle' })
+  const quest = page.getByRole('button', { name: /8,000 steps/ })
+  await quest.waitFor()
+  await page.evaluate(() => {
+    const w = window
+    w.__tapTimes = []
+    let start = 0
+    window.addEventListener('pointerdown', () => (start = performance.now()), true)
+    window.addEventListener(
+      'click',
+      () => {
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => w.__tapTimes.push(performance.now() - start)
+          channel.port2.postMessage(0)
+        })
+      },
+      true,
+    )
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  for (let i = 0; i < TAPS; i++) {
+    await quest.click()
+    await page.waitForFunction((n) => window.__tapTimes.length >= n, i + 1)
+    await page.waitForTimeout(250)
+  }
+  const times = await page.evaluate(() => window.__tapTimes)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await context.close()
+  return { median: median(times), worst: Math.max(...times) }
+}
+
+/** JS heap and live timers on "/" after opening and leaving the dashboard once, then 30 times. */
+async function dashboardCycles(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } })
+  await seed(context, base)
+  await context.addInitScript(() => {
+    const live = new Set()
+    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window
+    window.setTimeout = (fn, ms, ...args) => {
+      const id = st(
+        (...a) => {
+          live.delete(id)
+          if (typeof fn === 'function') fn(...a)
+        },
+        ms,
+        ...args,
+      )
+      live.add(id)
+      return id
+    }
+    window.clearTimeout = (id) => {
+      live.delete(id)
+      ct(id)
+    }
+    window.setInterval = (fn, ms, ...args) => {
+      const id = si(fn, ms, ...args)
+      live.add(id)
+      return id
+    }
+    window.clearInterval = (id) => {
+      live.delete(id)
+      ci(id)
+    }
+    window.__liveTimers = () => live.size
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(base + '/', { waitUntil: 'networkidle' })
+
+  const cycle = async () => {
+    await page.evaluate(() => {
+      history.pushState({}, '', '/dashboard')
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+    })
+    await page.getByRole('button', { name: /8,000 steps/ }).waitFor()
+    await page.evaluate(() => {
+      history.pushState({}, '', '/')
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+    })
+    await page.getByRole('heading', { level: 1 }).first().waitFor()
+  }
+  const measure = async () => {
+    await page.waitForTimeout(1500)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const timers = await page.evaluate(() => window.__liveTimers())
+    return { heap: usedSize, timers }
+  }
+
+  await cycle()
+  const once = await measure()
+  for (let i = 1; i < CYCLES; i++) await cycle()
+  const many = await measure()
+  await context.close()
+  return { once, many }
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value) => `${Math.round(value)} ms`
+
+async function main() {
+  console.log('Building the production bundle…')
+  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, VITE_SUPABASE_URL: '', VITE_SUPABASE_ANON_KEY: '' },
+  })
+  const app = await serve(DIST)
+  const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
+  const rows = []
+  const add = (metric, route, value, shown, budget, pass) =>
+    rows.push({ metric, route, value, shown, budget, pass })
+  let staticServer
+  try {
+    for (const target of PAGES) {
+      console.log(`Measuring ${target.route}…`)
+      const bytes = await loadedBytes(browser, app.url, target)
+      add('JS before usable (gzip)', target.route, bytes.js, kb(bytes.js),
+        target.route === '/' ? `≤ ${kb(BUDGETS.jsLanding)}` : '', target.route === '/' ? bytes.js <= BUDGETS.jsLanding : null)
+      add('CSS before usable (gzip)', target.route, bytes.css, kb(bytes.css), '', null)
+      add('Images before usable (gzip)', target.route, bytes.img, kb(bytes.img), '', null)
+      add('Cloud client loaded', target.route, bytes.supabase, bytes.supabase ? 'yes' : 'no', 'no', !bytes.supabase)
+
+      const lh = await lighthouseMedian(app.url + target.route, target.signedIn)
+      add('Lighthouse performance', target.route, lh.score, String(lh.score), `≥ ${BUDGETS.score}`, lh.score >= BUDGETS.score)
+      add('FCP', target.route, lh.fcp, ms(lh.fcp), '', null)
+      add('LCP', target.route, lh.lcp, ms(lh.lcp),
+        target.route === '/' ? `≤ ${ms(BUDGETS.lcpLanding)}` : '', target.route === '/' ? lh.lcp <= BUDGETS.lcpLanding : null)
+      add('TBT', target.route, lh.tbt, ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, lh.tbt <= BUDGETS.tbt)
+      add('CLS', target.route, lh.cls, lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, lh.cls <= BUDGETS.cls)
+      if (target.route === '/') target.lcp = lh.lcp
+    }
+
+    console.log('Measuring the static copy of the landing page…')
+    await buildStaticCopy(browser, app.url)
+    staticServer = await serve(STATIC_DIST)
+    const staticLh = await lighthouseMedian(staticServer.url + '/', false)
+    const ratio = PAGES[0].lcp / staticLh.lcp
+    add('Landing LCP / static copy LCP', '/', ratio, `${ratio.toFixed(2)} (${ms(PAGES[0].lcp)} / ${ms(staticLh.lcp)})`,
+      `≤ ${BUDGETS.lcpRatio}`, ratio <= BUDGETS.lcpRatio)
+
+    console.log('Measuring quest taps at 4× slower CPU…')
+    const tap = await tapLatency(browser, app.url)
+    add('Quest tap → paint, median of 20', '/dashboard', tap.median, ms(tap.median), '', null)
+    add('Quest tap → paint, worst of 20', '/dashboard', tap.worst, ms(tap.worst), `≤ ${ms(BUDGETS.tapWorst)}`, tap.worst <= BUDGETS.tapWorst)
+
+    console.log(`Opening and leaving the dashboard ${CYCLES} times…`)
+    const cycles = await dashboardCycles(browser, app.url)
+    const growth = cycles.many.heap - cycles.once.heap
+    add('JS heap after 1 cycle', '/dashboard', cycles.once.heap, kb(cycles.once.heap), '', null)
+    add(`JS heap growth, ${CYCLES} cycles vs 1`, '/dashboard', growth, kb(growth), `< ${kb(BUDGETS.heapGrowth)}`, growth < BUDGETS.heapGrowth)
+    add(`Live timers after ${CYCLES} cycles`, '/dashboard', cycles.many.timers, String(cycles.many.timers),
+      `= ${BUDGETS.liveTimers}`, cycles.many.timers <= BUDGETS.liveTimers)
+  } finally {
+    await browser.close()
+    app.stop()
+    staticServer?.stop()
+  }
+
+  const header = ['metric', 'route', 'value', 'budget', 'ok']
+  const lines = rows.map((r) => [r.metric, r.route, r.shown, r.budget, r.pass === null ? '' : r.pass ? 'yes' : 'NO'])
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)))
+  const fmt = (cells) => '| ' + cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |'
+  console.log('\n' + fmt(header))
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|')
+  for (const line of lines) console.log(fmt(line))
+
+  mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true })
+  const file = path.join(ROOT, 'bench', 'results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
+  writeFileSync(file, JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows }, null, 2))
+  console.log(`\nWritten to ${path.relative(ROOT, file)}`)
+  const failed = rows.filter((r) => r.pass === false)
+  if (failed.length) {
+    console.log(`${failed.length} figure(s) over budget.`)
+    process.exitCode = 1
+  }
+  rmSync(STATIC_DIST, { recursive: true, force: true })
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
