@@ -1,0 +1,105 @@
+import { persistentStore, type KeyValueStore } from '@/core/device-storage'
+
+export const WARMUP_KEY = 'zeltor_warmup_completed_at'
+export const QUEST_CYCLE_KEY = 'zeltor_daily_quests_cycle'
+export const WARMUP_CHANGE_EVENT = 'zeltor-warmup-change'
+export const QUESTS_RESET_EVENT = 'zeltor-quests-reset'
+
+const RESET_HOUR = 6
+
+export type ResetCountdown = {
+  hours: number
+  minutes: number
+  formatted: string
+}
+
+function resetOn(year: number, month: number, day: number): number {
+  // Calendar arithmetic rather than adding 24 h, so day steps stay right across DST changes.
+  return new Date(year, month, day, RESET_HOUR, 0, 0, 0).getTime()
+}
+
+/** The 06:00 local boundary at or before t that opened the cycle holding t. */
+export function cycleStart(t: number = Date.now()): number {
+  const local = new Date(t)
+  const dayStep = local.getHours() < RESET_HOUR ? -1 : 0
+  return resetOn(local.getFullYear(), local.getMonth(), local.getDate() + dayStep)
+}
+
+/** The first 06:00 local boundary after t. */
+export function nextReset(t: number = Date.now()): number {
+  const local = new Date(t)
+  const dayStep = local.getHours() < RESET_HOUR ? 0 : 1
+  return resetOn(local.getFullYear(), local.getMonth(), local.getDate() + dayStep)
+}
+
+/** Whole hours and minutes left until the next reset, seconds dropped, as "{h}h {mm}m". */
+export function timeUntilReset(): ResetCountdown {
+  const now = Date.now()
+  const totalMinutes = Math.floor(Math.max(0, nextReset(now) - now) / 60_000)
+  const hours = Math.floor(totalMinutes / 60)
+  const minutes = totalMinutes % 60
+  return { hours, minutes, formatted: `${hours}h ${String(minutes).padStart(2, '0')}m` }
+}
+
+// Markers are read like parseInt: leading digits count, anything after them is ignored.
+function readInstant(store: KeyValueStore, key: string): number | null {
+  const text = store.getItem(key)
+  if (!text) return null
+  const instant = Number.parseInt(text, 10)
+  return Number.isNaN(instant) ? null : instant
+}
+
+function warmupDoneIn(store: KeyValueStore, now: number): boolean {
+  const completedAt = readInstant(store, WARMUP_KEY)
+  return completedAt !== null && completedAt >= cycleStart(now)
+}
+
+/** Whether a warm-up completion is recorded within the current cycle. */
+export function isWarmupDone(): boolean {
+  try {
+    const store = persistentStore()
+    return store !== null && warmupDoneIn(store, Date.now())
+  } catch {
+    return false
+  }
+}
+
+/** Records now as the warm-up completion and tells listeners before returning. */
+export function markWarmupDone(): void {
+  try {
+    const store = persistentStore()
+    if (!store) return
+    store.setItem(WARMUP_KEY, String(Date.now()))
+  } catch (error) {
+    console.warn('Failed to set warmup complete:', error)
+    return
+  }
+  window.dispatchEvent(new Event(WARMUP_CHANGE_EVENT))
+}
+
+/**
+ * Whether the daily quests belong to an old cycle. Until the current cycle's warm-up is recorded
+ * they always do, whatever cycle the quests were last marked in.
+ */
+export function isNewQuestCycle(): boolean {
+  try {
+    const store = persistentStore()
+    if (!store) return false
+    const now = Date.now()
+    if (!warmupDoneIn(store, now)) return true
+    const questCycle = readInstant(store, QUEST_CYCLE_KEY)
+    return questCycle === null || questCycle < cycleStart(now)
+  } catch {
+    // Clearing the quests once too often is a smaller harm than carrying them into another day.
+    return true
+  }
+}
+
+/** Records the current cycle's start as the cycle the quests belong to. */
+export function markQuestCycle(): void {
+  try {
+    persistentStore()?.setItem(QUEST_CYCLE_KEY, String(cycleStart(Date.now())))
+  } catch (error) {
+    console.warn('Failed to set quests cycle:', error)
+  }
+}
