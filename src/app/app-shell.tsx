@@ -1,5 +1,18 @@
 import type { ReactNode } from 'react'
+import { isNativeShell } from '@/core/platform/native-shell'
+import { BottomNav } from '@/ui/widgets/bottom-nav'
+import { useCurrentPath } from '@/ui/widgets/use-current-path'
 
 export function AppShell({ children }: { children: ReactNode }) {
-  return <>{children}</>
+  const currentPath = useCurrentPath()
+  if (!isNativeShell()) return <>{children}</>
+  const withTabs = currentPath !== '/login'
+  return (
+    <div className="flex h-dvh flex-col">
+      <div className={withTabs ? 'flex-1 overflow-y-auto pb-20' : 'flex-1 overflow-y-auto'}>
+        {children}
+      </div>
+      {withTabs && <BottomNav />}
+    </div>
+  )
 }

@@ -1,0 +1,53 @@
+import { useId, type ReactNode } from 'react'
+import { Input } from './input'
+
+type NumberFieldProps = {
+  icon: ReactNode
+  label: string
+  value: number
+  unit: string
+  min: number
+  max: number
+  onChange: (value: number) => void
+}
+
+/** Text that does not read as a number (an empty entry included) counts as 0. */
+export function readNumber(text: string): number {
+  const value = Number(text)
+  return text.trim() === '' || Number.isNaN(value) ? 0 : value
+}
+
+export function NumberField({ icon, label, value, unit, min, max, onChange }: NumberFieldProps) {
+  const id = useId()
+  return (
+    <div className="flex flex-col gap-2">
+      <label
+        htmlFor={id}
+        className="flex items-center gap-2 font-display text-[0.68rem] tracking-[0.2em] text-muted-foreground uppercase [&_svg]:size-4 [&_svg]:text-primary"
+      >
+        {icon}
+        {label}
+      </label>
+      <div className="relative">
+        <Input
+          id={id}
+          type="number"
+          inputMode="numeric"
+          required
+          min={min}
+          max={max}
+          step={1}
+          value={value === 0 ? '' : value}
+          onChange={(event) => onChange(readNumber(event.target.value))}
+          className="[appearance:textfield] pr-16 font-display text-lg font-semibold tracking-wide tabular-nums sm:text-lg [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
+        />
+        <span
+          aria-hidden
+          className="pointer-events-none absolute inset-y-0 right-4 flex items-center font-display text-[0.68rem] tracking-[0.18em] text-muted-foreground uppercase"
+        >
+          {unit}
+        </span>
+      </div>
+    </div>
+  )
+}
