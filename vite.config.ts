@@ -2,26 +2,35 @@
 import { fileURLToPath, URL } from 'node:url'
 import tailwindcss from '@tailwindcss/vite'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
+import { contentSecurityPolicy, policyFor } from './scripts/content-security-policy'
 
-export default defineConfig({
-  plugins: [react(), tailwindcss()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    target: 'es2022',
-    assetsInlineLimit: 0,
-  },
-  preview: { host: '127.0.0.1' },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
-    // supabase-js needs a WebSocket global on Node 20
-    execArgv: ['--experimental-websocket'],
-    restoreMocks: true,
-    unstubGlobals: true,
-    unstubEnvs: true,
-  },
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  const cloudUrl =
+    env.VITE_SUPABASE_URL && env.VITE_SUPABASE_ANON_KEY ? env.VITE_SUPABASE_URL : undefined
+  return {
+    plugins: [react(), tailwindcss(), contentSecurityPolicy(cloudUrl)],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+    },
+    preview: {
+      host: '127.0.0.1',
+      headers: { 'Content-Security-Policy': policyFor({ cloudUrl, forHeader: true }) },
+    },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // supabase-js needs a WebSocket global on Node 20
+      execArgv: ['--experimental-websocket'],
+      restoreMocks: true,
+      unstubGlobals: true,
+      unstubEnvs: true,
+    },
+  }
 })
