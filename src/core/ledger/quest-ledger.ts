@@ -1,0 +1,231 @@
+import { DEFAULT_PROFILE, XP_FALLBACK, type HunterProfile } from '@/core/profile/hunter-profile'
+import { DAILY_QUESTS, WORKOUT_QUEST_ID } from './daily-quests'
+
+export const MISSION_XP = 240
+export const WARMUP_XP = 50
+export const QUEST_CHECK_INTERVAL_MS = 15_000
+
+export type ToastKind = 'success' | 'info' | 'error'
+export type MissionStatus = 'ready' | 'in-progress' | 'completed'
+
+/** Where the ledger keeps the current profile; a screen may hand in its own. */
+export type ProfileHolder = {
+  get: () => HunterProfile
+  set: (profile: HunterProfile) => void
+}
+
+export type QuestLedgerDeps = {
+  load: () => Promise<HunterProfile>
+  save: (profile: HunterProfile) => Promise<unknown>
+  notify: (kind: ToastKind, text: string) => void
+  isNewQuestCycle: () => boolean
+  markQuestCycle: () => void
+  holder?: ProfileHolder
+}
+
+export type QuestLedger = {
+  loadDashboardProfile: () => Promise<void>
+  checkQuestCycle: () => void
+  toggleQuest: (id: string, xp: number, title: string) => Promise<void>
+  advanceMission: () => Promise<void>
+  grantWarmupReward: () => Promise<void>
+  getProfile: () => HunterProfile
+  subscribe: (listener: () => void) => () => void
+  dispose: () => void
+}
+
+/** The XP total the ledger counts from: the stored figure, or 340 when the profile has none. */
+export function xpFigure(profile: HunterProfile): number {
+  return typeof profile.xp === 'number' && Number.isFinite(profile.xp) ? profile.xp : XP_FALLBACK
+}
+
+/** The quest ids cleared in the current cycle; an absent list counts as empty. */
+export function completedList(profile: HunterProfile): readonly string[] {
+  return Array.isArray(profile.completedQuests) ? profile.completedQuests : []
+}
+
+/** Quests still open: four minus every entry of the list (foreign ids included), never below 0. */
+export function remainingCount(profile: HunterProfile): number {
+  return Math.max(0, DAILY_QUESTS.length - completedList(profile).length)
+}
+
+/** In progress while the flag is set; completed once "workout" is in the list; else ready. */
+export function missionStatus(profile: HunterProfile): MissionStatus {
+  if (profile.isMissionActive === true) return 'in-progress'
+  return completedList(profile).includes(WORKOUT_QUEST_ID) ? 'completed' : 'ready'
+}
+
+function hasDailyProgress(profile: HunterProfile): boolean {
+  return completedList(profile).length > 0 || profile.isMissionActive === true
+}
+
+function clearDay(profile: HunterProfile): HunterProfile {
+  return { ...profile, completedQuests: [], isMissionActive: false }
+}
+
+type Phase = 'loading' | 'ready' | 'failed' | 'disposed'
+
+/**
+ * The model behind the dashboard: holds the current profile, clears the day's progress in a new
+ * quest cycle and carries out every action that changes XP, saving each change as it is made.
+ *
+ * Actions taken before the first load has finished wait for it and are then applied, in order, to
+ * the loaded profile, so the built-in defaults never overwrite a stored profile. Every save is
+ * started the moment its state becomes current, so saves are issued in the order of the states.
+ */
+export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
+  let own: HunterProfile = { ...DEFAULT_PROFILE, completedQuests: [] }
+  const holder: ProfileHolder = deps.holder ?? {
+    get: () => own,
+    set: (profile) => {
+      own = profile
+    },
+  }
+  const listeners = new Set<() => void>()
+  let phase: Phase = 'loading'
+  let loading: Promise<void> | null = null
+  let waiting: { run: () => Promise<void>; done: () => void }[] = []
+
+  function commit(next: HunterProfile): Promise<void> {
+    holder.set(next)
+    for (const listener of [...listeners]) listener()
+    return deps.save(next).then(
+      () => undefined,
+      (error: unknown) => {
+        // The change stays on screen; the device copy is the one that failed, so say so.
+        console.warn('Failed to save profile:', error)
+      },
+    )
+  }
+
+  function whenReady(run: () => Promise<void>): Promise<void> {
+    if (phase === 'ready') return run()
+    if (phase !== 'loading') return Promise.resolve()
+    return new Promise<void>((resolve) => {
+      waiting.push({ run, done: resolve })
+    })
+  }
+
+  function settleWaiting(apply: boolean) {
+    const queued = waiting
+    waiting = []
+    for (const { run, done } of queued) {
+      if (apply) void run().then(done)
+      else done()
+    }
+  }
+
+  function loadDashboardProfile(): Promise<void> {
+    loading ??= (async () => {
+      let loaded: HunterProfile
+      try {
+        loaded = await deps.load()
+      } catch (error) {
+        if (phase === 'disposed') return
+        // Without a loaded profile any save would put the defaults over the stored record.
+        console.warn('Failed to load profile:', error)
+        phase = 'failed'
+        settleWaiting(false)
+        return
+      }
+      if (phase === 'disposed') return
+      let clearing: Promise<void> | null = null
+      if (deps.isNewQuestCycle() && hasDailyProgress(loaded)) {
+        clearing = commit(clearDay(loaded))
+      } else {
+        holder.set(loaded)
+        for (const listener of [...listeners]) listener()
+      }
+      phase = 'ready'
+      settleWaiting(true)
+      await clearing
+    })()
+    return loading
+  }
+
+  function checkQuestCycle() {
+    if (phase !== 'ready' || !deps.isNewQuestCycle()) return
+    const current = holder.get()
+    if (hasDailyProgress(current)) void commit(clearDay(current))
+  }
+
+  function toggleQuest(id: string, xp: number, title: string): Promise<void> {
+    return whenReady(() => {
+      const current = holder.get()
+      const list = completedList(current)
+      const total = xpFigure(current)
+      let next: HunterProfile
+      if (list.includes(id)) {
+        next = {
+          ...current,
+          completedQuests: list.filter((entry) => entry !== id),
+          xp: Math.max(0, total - xp),
+        }
+        deps.notify('info', `Quest "${title}" reset (-${xp} XP)`)
+      } else {
+        next = { ...current, completedQuests: [...list, id], xp: total + xp }
+        if (id === WORKOUT_QUEST_ID) next.isMissionActive = false
+        deps.markQuestCycle()
+        deps.notify('success', `Quest Cleared: "${title}"! +${xp} XP gained.`)
+      }
+      return commit(next)
+    })
+  }
+
+  function advanceMission(): Promise<void> {
+    return whenReady(async () => {
+      const current = holder.get()
+      if (current.isMissionActive !== true) {
+        await commit({ ...current, isMissionActive: true })
+        deps.notify(
+          'success',
+          "Main Mission Initialized: 'Forge the foundation'. Push through your limits!",
+        )
+        return
+      }
+      const list = completedList(current)
+      const awarded = !list.includes(WORKOUT_QUEST_ID)
+      await commit({
+        ...current,
+        isMissionActive: false,
+        xp: xpFigure(current) + (awarded ? MISSION_XP : 0),
+        completedQuests: awarded ? [...list, WORKOUT_QUEST_ID] : [...list],
+      })
+      deps.markQuestCycle()
+      deps.notify(
+        'success',
+        awarded
+          ? 'Mission Conquered! +240 XP awarded to your Hunter profile!'
+          : 'Mission marked complete!',
+      )
+    })
+  }
+
+  function grantWarmupReward(): Promise<void> {
+    return whenReady(async () => {
+      const current = holder.get()
+      await commit({ ...current, xp: xpFigure(current) + WARMUP_XP })
+      deps.markQuestCycle()
+    })
+  }
+
+  return {
+    loadDashboardProfile,
+    checkQuestCycle,
+    toggleQuest,
+    advanceMission,
+    grantWarmupReward,
+    getProfile: () => holder.get(),
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => {
+        listeners.delete(listener)
+      }
+    },
+    dispose() {
+      phase = 'disposed'
+      settleWaiting(false)
+      listeners.clear()
+    },
+  }
+}
