@@ -1,0 +1,81 @@
+import { RANKS, isTier } from '@/core/rank/ranks'
+import { cn } from './cn'
+
+export type EmblemSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'hero'
+
+/** Edge of the emblem's square in px, on narrow and on wide (768 px and more) screens. */
+export const EMBLEM_SIZES: Readonly<
+  Record<EmblemSize, { edge: number; wideEdge: number; className: string }>
+> = {
+  xs: { edge: 24, wideEdge: 24, className: 'size-6' },
+  sm: { edge: 32, wideEdge: 32, className: 'size-8' },
+  md: { edge: 48, wideEdge: 48, className: 'size-12' },
+  lg: { edge: 80, wideEdge: 80, className: 'size-20' },
+  xl: { edge: 112, wideEdge: 128, className: 'size-28 md:size-32' },
+  hero: { edge: 144, wideEdge: 192, className: 'size-36 md:size-48' },
+}
+
+type RankEmblemProps = {
+  /** A tier letter; anything off the ladder draws E. */
+  rank: string
+  size?: EmblemSize
+  withGlow?: boolean
+  /** Pointer cursor and a slight enlargement while hovered. */
+  interactive?: boolean
+  /** Makes the emblem a button, named by its picture. */
+  onClick?: () => void
+  className?: string
+}
+
+export function RankEmblem({
+  rank,
+  size = 'md',
+  withGlow = true,
+  interactive = false,
+  onClick,
+  className,
+}: RankEmblemProps) {
+  const info = RANKS[isTier(rank) ? rank : 'E']
+  const step = EMBLEM_SIZES[size]
+  const classes = cn(
+    'group/emblem relative inline-flex shrink-0 items-center justify-center',
+    step.className,
+    interactive && 'cursor-pointer transition-transform duration-300 hover:scale-105',
+    className,
+  )
+
+  const content = (
+    <>
+      {withGlow && (
+        // Opacity sits on the wrapper so the hover rise and the pulse do not fight over it.
+        <span
+          aria-hidden
+          className="pointer-events-none absolute inset-0 opacity-60 transition-opacity duration-500 group-hover/emblem:opacity-90"
+        >
+          <span
+            className="block size-full animate-pulse-glow rounded-full blur-xl"
+            style={{ backgroundColor: info.glowColor }}
+          />
+        </span>
+      )}
+      <img
+        src={info.image}
+        alt={`${info.tier} Rank - ${info.title} Emblem`}
+        width={step.edge}
+        height={step.edge}
+        decoding="async"
+        draggable={false}
+        className="relative size-full object-contain drop-shadow-[0_4px_10px_rgb(0_0_0/0.45)] select-none"
+      />
+    </>
+  )
+
+  if (onClick) {
+    return (
+      <button type="button" onClick={onClick} className={cn(classes, 'rounded-full')}>
+        {content}
+      </button>
+    )
+  }
+  return <span className={classes}>{content}</span>
+}
