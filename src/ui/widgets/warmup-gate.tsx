@@ -136,7 +136,7 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
           id={headingId}
           className="font-display text-2xl leading-tight font-bold tracking-wide uppercase sm:text-3xl"
         >
-          <span className="block">Prime Your Vessel</span>
+          <span className="block">Prime Your Vessel</span>{' '}
           <span className="block text-cta-orange">Before The Daily Mission</span>
         </h3>
         <p className="max-w-2xl text-sm leading-relaxed text-muted-foreground">

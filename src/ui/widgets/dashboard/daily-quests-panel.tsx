@@ -1,0 +1,102 @@
+import {
+  Check,
+  Droplets,
+  Footprints,
+  LayoutDashboard,
+  Lightbulb,
+  ListChecks,
+  Utensils,
+  type LucideIcon,
+} from 'lucide-react'
+import { memo } from 'react'
+import { DAILY_QUESTS, type QuestIcon } from '@/core/ledger/daily-quests'
+import { cn } from '@/ui/widgets/cn'
+import { Panel, SectionLabel } from './section-label'
+
+// Nutrition and training wear the icons of the Diet and System tabs.
+const QUEST_ICONS: Record<QuestIcon, LucideIcon> = {
+  steps: Footprints,
+  water: Droplets,
+  nutrition: Utensils,
+  training: LayoutDashboard,
+}
+
+type DailyQuestsPanelProps = {
+  completed: readonly string[]
+  remaining: number
+  tip: string | null
+  onToggle: (id: string, xp: number, title: string) => void
+}
+
+/** The four daily quests, each a toggle that clears or withdraws it. */
+export const DailyQuestsPanel = memo(function DailyQuestsPanel({
+  completed,
+  remaining,
+  tip,
+  onToggle,
+}: DailyQuestsPanelProps) {
+  return (
+    <Panel aria-labelledby="daily-quests-heading" className="flex flex-col gap-5">
+      <div className="flex flex-col gap-1.5">
+        <SectionLabel>
+          <ListChecks aria-hidden className="size-3.5" />
+          Daily quests
+          <span className="text-muted-foreground">// Resets 06:00 AM</span>
+        </SectionLabel>
+        <h2
+          id="daily-quests-heading"
+          className="font-display text-xl font-bold tracking-wide text-foreground uppercase"
+        >
+          {remaining === 0 ? 'All cleared!' : `${remaining} remaining`}
+        </h2>
+      </div>
+      <ul className="flex flex-col gap-2.5">
+        {DAILY_QUESTS.map((quest) => {
+          const done = completed.includes(quest.id)
+          const Icon = QUEST_ICONS[quest.icon]
+          return (
+            <li key={quest.id}>
+              <button
+                type="button"
+                aria-pressed={done}
+                onClick={() => onToggle(quest.id, quest.xp, quest.title)}
+                className={cn(
+                  'flex w-full items-center gap-3 rounded-lg border px-3.5 py-3 text-left transition-colors duration-150 active:scale-[0.99]',
+                  done
+                    ? 'border-success/50 bg-success/10 text-success'
+                    : 'border-border bg-surface-2/50 text-foreground hover:border-primary/60',
+                )}
+              >
+                <Icon aria-hidden className="size-5 shrink-0" />
+                <span
+                  className={cn('flex-1 text-sm font-medium', done && 'line-through opacity-70')}
+                >
+                  {quest.title}
+                </span>
+                <span className="text-xs font-semibold tabular-nums">+{quest.xp} XP</span>
+                <span
+                  aria-hidden
+                  className={cn(
+                    'grid size-5 shrink-0 place-items-center rounded-sm border',
+                    done ? 'border-success bg-success text-background' : 'border-outline',
+                  )}
+                >
+                  {done && <Check className="size-3.5" strokeWidth={3} />}
+                </span>
+              </button>
+            </li>
+          )
+        })}
+      </ul>
+      {tip !== null && (
+        <div className="rounded-lg border border-cta-orange/40 bg-cta-orange/5 p-3.5">
+          <p className="mb-1 flex items-center gap-1.5 font-display text-[0.64rem] font-semibold tracking-[0.16em] text-cta-orange uppercase">
+            <Lightbulb aria-hidden className="size-3.5" />
+            Weight Gain Protocol Tip
+          </p>
+          <p className="text-sm leading-relaxed text-foreground/90">{tip}</p>
+        </div>
+      )}
+    </Panel>
+  )
+})

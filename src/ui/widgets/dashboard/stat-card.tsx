@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react'
+
+type StatCardProps = {
+  label: string
+  icon: ReactNode
+  value: string
+  subText: string
+}
+
+/** One body or progress figure: label and icon on top, the value large, a note beneath. */
+export function StatCard({ label, icon, value, subText }: StatCardProps) {
+  return (
+    <div className="flex flex-col gap-3 rounded-xl border border-border bg-surface/80 p-5 backdrop-blur">
+      <div className="flex items-start justify-between gap-3">
+        <p className="font-display text-[0.66rem] font-semibold tracking-[0.18em] text-muted-foreground uppercase">
+          {label}
+        </p>
+        <span className="grid size-8 shrink-0 place-items-center rounded-md bg-primary/10 text-primary [&_svg]:size-4">
+          {icon}
+        </span>
+      </div>
+      <p className="font-display text-3xl font-bold tracking-wide text-foreground tabular-nums">
+        {value}
+      </p>
+      <p className="text-xs text-muted-foreground">{subText}</p>
+    </div>
+  )
+}

@@ -1,0 +1,58 @@
+import { Flame, Gauge, Trophy, Beef } from 'lucide-react'
+import { formatOneDecimal } from '@/core/number-format'
+import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
+import type { RankProgress } from '@/core/rank/rank-progress'
+import { StatCard } from './stat-card'
+
+function energyNote(adjustment: number): string {
+  if (adjustment > 0) return `+${adjustment} kcal surplus`
+  if (adjustment < 0) return `${adjustment} kcal deficit`
+  return 'Maintenance kcal'
+}
+
+// A weight or height of zero never passes the assessment form; guard the division all the same.
+const oneDecimal = (value: number) => (Number.isFinite(value) ? formatOneDecimal(value) : '—')
+
+type StatCardsProps = {
+  bmi: number
+  weight: number
+  xp: number
+  protocol: TrainingProtocol
+  progress: RankProgress
+}
+
+/** Body-mass index, energy, protein and XP, four in a line on extra-wide screens. */
+export function StatCards({ bmi, weight, xp, protocol, progress }: StatCardsProps) {
+  const xpNote =
+    progress.nextTier === 'MAX'
+      ? 'Max Ascension Reached'
+      : `${progress.targetTierXp - progress.currentTierXp} XP to ${progress.nextTier}-Rank`
+  return (
+    <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-4">
+      <StatCard
+        label="Body mass index"
+        icon={<Gauge aria-hidden />}
+        value={oneDecimal(bmi)}
+        subText={protocol.statusLabel}
+      />
+      <StatCard
+        label="Daily energy"
+        icon={<Flame aria-hidden />}
+        value={String(protocol.caloricTarget)}
+        subText={energyNote(protocol.calorieSurplusOrDeficit)}
+      />
+      <StatCard
+        label="Protein Target"
+        icon={<Beef aria-hidden />}
+        value={`${protocol.proteinGrams}g`}
+        subText={`${oneDecimal(protocol.proteinGrams / weight)}g per kg bodyweight`}
+      />
+      <StatCard
+        label="Current XP"
+        icon={<Trophy aria-hidden />}
+        value={String(xp)}
+        subText={xpNote}
+      />
+    </div>
+  )
+}
