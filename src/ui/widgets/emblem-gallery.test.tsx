@@ -183,5 +183,9 @@ describe('AscensionPreview', () => {
     expect(shown).toHaveFocus()
     await userEvent.click(within(shown).getByRole('button', { name: 'Close ascension preview' }))
     expect(announcement).toHaveFocus()
+    await userEvent.click(
+      within(announcement).getByRole('button', { name: 'Close promotion announcement' }),
+    )
+    expect(screen.getByRole('button', { name: 'Preview Ascension Fanfare' })).toHaveFocus()
   })
 })

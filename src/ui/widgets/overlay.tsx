@@ -28,7 +28,12 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',')
 
-type OpenOverlay = { node: HTMLElement; rank: number }
+type OpenOverlay = {
+  node: HTMLElement
+  rank: number
+  /** Where the focus goes back to when this overlay closes on top. */
+  returnTo: HTMLElement | null
+}
 
 // Every open overlay, in opening order. Only the topmost one holds the focus trap.
 const openOverlays: OpenOverlay[] = []
@@ -123,9 +128,14 @@ export function Overlay({ layer, label, labelledBy, className, backdrop, childre
   useLayoutEffect(() => {
     const node = ref.current
     if (!node) return
-    const entry: OpenOverlay = { node, rank }
     const previous = document.activeElement
     const startsOnTop = !topmost() || topmost()!.rank <= rank
+    // One opened beneath another does not take the focus; it gets it when the upper one closes.
+    const entry: OpenOverlay = {
+      node,
+      rank,
+      returnTo: startsOnTop && previous instanceof HTMLElement ? previous : null,
+    }
     register(entry)
     if (startsOnTop) node.focus({ preventScroll: true })
 
@@ -134,15 +144,12 @@ export function Overlay({ layer, label, labelledBy, className, backdrop, childre
       unregister(entry)
       if (!wasOnTop) return
       const next = topmost()
-      if (
-        startsOnTop &&
-        previous instanceof HTMLElement &&
-        previous.isConnected &&
-        (!next || next.node.contains(previous))
-      ) {
-        previous.focus({ preventScroll: true })
-      } else {
-        next?.node.focus({ preventScroll: true })
+      const target = entry.returnTo?.isConnected ? entry.returnTo : null
+      if (target && (!next || next.node.contains(target))) {
+        target.focus({ preventScroll: true })
+      } else if (next) {
+        next.returnTo ??= target
+        next.node.focus({ preventScroll: true })
       }
     }
   }, [rank])
