@@ -4,13 +4,14 @@ import tailwindcss from '@tailwindcss/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { contentSecurityPolicy, policyFor } from './scripts/content-security-policy'
+import { missingApk } from './scripts/missing-apk'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   const cloudUrl =
     env.VITE_SUPABASE_URL && env.VITE_SUPABASE_ANON_KEY ? env.VITE_SUPABASE_URL : undefined
   return {
-    plugins: [react(), tailwindcss(), contentSecurityPolicy(cloudUrl)],
+    plugins: [react(), tailwindcss(), contentSecurityPolicy(cloudUrl), missingApk()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
