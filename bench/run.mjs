@@ -99,7 +99,18 @@ async function serve(outDir) {
   const port = await freePort()
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir],
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
     { cwd: ROOT, stdio: 'ignore' },
   )
   const url = `http://127.0.0.1:${port}`
@@ -131,7 +142,8 @@ async function loadedBytes(browser, base, { route, signedIn, ready }) {
   const pending = []
   page.on('response', (response) => {
     const type = response.request().resourceType()
-    const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'image' ? 'img' : null
+    const kind =
+      type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : type === 'image' ? 'img' : null
     if (!kind) return
     if (/supabase/i.test(response.url())) totals.supabase = true
     pending.push(
@@ -358,17 +370,43 @@ async function main() {
     for (const target of PAGES) {
       console.log(`Measuring ${target.route}…`)
       const bytes = await loadedBytes(browser, app.url, target)
-      add('JS before usable (gzip)', target.route, bytes.js, kb(bytes.js),
-        target.route === '/' ? `≤ ${kb(BUDGETS.jsLanding)}` : '', target.route === '/' ? bytes.js <= BUDGETS.jsLanding : null)
+      add(
+        'JS before usable (gzip)',
+        target.route,
+        bytes.js,
+        kb(bytes.js),
+        target.route === '/' ? `≤ ${kb(BUDGETS.jsLanding)}` : '',
+        target.route === '/' ? bytes.js <= BUDGETS.jsLanding : null,
+      )
       add('CSS before usable (gzip)', target.route, bytes.css, kb(bytes.css), '', null)
       add('Images before usable (gzip)', target.route, bytes.img, kb(bytes.img), '', null)
-      add('Cloud client loaded', target.route, bytes.supabase, bytes.supabase ? 'yes' : 'no', 'no', !bytes.supabase)
+      add(
+        'Cloud client loaded',
+        target.route,
+        bytes.supabase,
+        bytes.supabase ? 'yes' : 'no',
+        'no',
+        !bytes.supabase,
+      )
 
       const lh = await lighthouseMedian(app.url + target.route, target.signedIn)
-      add('Lighthouse performance', target.route, lh.score, String(lh.score), `≥ ${BUDGETS.score}`, lh.score >= BUDGETS.score)
+      add(
+        'Lighthouse performance',
+        target.route,
+        lh.score,
+        String(lh.score),
+        `≥ ${BUDGETS.score}`,
+        lh.score >= BUDGETS.score,
+      )
       add('FCP', target.route, lh.fcp, ms(lh.fcp), '', null)
-      add('LCP', target.route, lh.lcp, ms(lh.lcp),
-        target.route === '/' ? `≤ ${ms(BUDGETS.lcpLanding)}` : '', target.route === '/' ? lh.lcp <= BUDGETS.lcpLanding : null)
+      add(
+        'LCP',
+        target.route,
+        lh.lcp,
+        ms(lh.lcp),
+        target.route === '/' ? `≤ ${ms(BUDGETS.lcpLanding)}` : '',
+        target.route === '/' ? lh.lcp <= BUDGETS.lcpLanding : null,
+      )
       add('TBT', target.route, lh.tbt, ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, lh.tbt <= BUDGETS.tbt)
       add('CLS', target.route, lh.cls, lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, lh.cls <= BUDGETS.cls)
       if (target.route === '/') target.lcp = lh.lcp
@@ -379,21 +417,47 @@ async function main() {
     staticServer = await serve(STATIC_DIST)
     const staticLh = await lighthouseMedian(staticServer.url + '/', false)
     const ratio = PAGES[0].lcp / staticLh.lcp
-    add('Landing LCP / static copy LCP', '/', ratio, `${ratio.toFixed(2)} (${ms(PAGES[0].lcp)} / ${ms(staticLh.lcp)})`,
-      `≤ ${BUDGETS.lcpRatio}`, ratio <= BUDGETS.lcpRatio)
+    add(
+      'Landing LCP / static copy LCP',
+      '/',
+      ratio,
+      `${ratio.toFixed(2)} (${ms(PAGES[0].lcp)} / ${ms(staticLh.lcp)})`,
+      `≤ ${BUDGETS.lcpRatio}`,
+      ratio <= BUDGETS.lcpRatio,
+    )
 
     console.log('Measuring quest taps at 4× slower CPU…')
     const tap = await tapLatency(browser, app.url)
     add('Quest tap → paint, median of 20', '/dashboard', tap.median, ms(tap.median), '', null)
-    add('Quest tap → paint, worst of 20', '/dashboard', tap.worst, ms(tap.worst), `≤ ${ms(BUDGETS.tapWorst)}`, tap.worst <= BUDGETS.tapWorst)
+    add(
+      'Quest tap → paint, worst of 20',
+      '/dashboard',
+      tap.worst,
+      ms(tap.worst),
+      `≤ ${ms(BUDGETS.tapWorst)}`,
+      tap.worst <= BUDGETS.tapWorst,
+    )
 
     console.log(`Opening and leaving the dashboard ${CYCLES} times…`)
     const cycles = await dashboardCycles(browser, app.url)
     const growth = cycles.many.heap - cycles.once.heap
     add('JS heap after 1 cycle', '/dashboard', cycles.once.heap, kb(cycles.once.heap), '', null)
-    add(`JS heap growth, ${CYCLES} cycles vs 1`, '/dashboard', growth, kb(growth), `< ${kb(BUDGETS.heapGrowth)}`, growth < BUDGETS.heapGrowth)
-    add(`Live timers after ${CYCLES} cycles`, '/dashboard', cycles.many.timers, String(cycles.many.timers),
-      `= ${BUDGETS.liveTimers}`, cycles.many.timers <= BUDGETS.liveTimers)
+    add(
+      `JS heap growth, ${CYCLES} cycles vs 1`,
+      '/dashboard',
+      growth,
+      kb(growth),
+      `< ${kb(BUDGETS.heapGrowth)}`,
+      growth < BUDGETS.heapGrowth,
+    )
+    add(
+      `Live timers after ${CYCLES} cycles`,
+      '/dashboard',
+      cycles.many.timers,
+      String(cycles.many.timers),
+      `= ${BUDGETS.liveTimers}`,
+      cycles.many.timers <= BUDGETS.liveTimers,
+    )
   } finally {
     await browser.close()
     app.stop()
@@ -401,7 +465,13 @@ async function main() {
   }
 
   const header = ['metric', 'route', 'value', 'budget', 'ok']
-  const lines = rows.map((r) => [r.metric, r.route, r.shown, r.budget, r.pass === null ? '' : r.pass ? 'yes' : 'NO'])
+  const lines = rows.map((r) => [
+    r.metric,
+    r.route,
+    r.shown,
+    r.budget,
+    r.pass === null ? '' : r.pass ? 'yes' : 'NO',
+  ])
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)))
   const fmt = (cells) => '| ' + cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |'
   console.log('\n' + fmt(header))
@@ -409,7 +479,12 @@ async function main() {
   for (const line of lines) console.log(fmt(line))
 
   mkdirSync(path.join(ROOT, 'bench', 'results'), { recursive: true })
-  const file = path.join(ROOT, 'bench', 'results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
+  const file = path.join(
+    ROOT,
+    'bench',
+    'results',
+    `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
+  )
   writeFileSync(file, JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows }, null, 2))
   console.log(`\nWritten to ${path.relative(ROOT, file)}`)
   const failed = rows.filter((r) => r.pass === false)
