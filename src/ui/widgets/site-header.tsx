@@ -28,6 +28,16 @@ const HEADER_ITEMS: readonly HeaderItem[] = [
 
 const DISCONNECTED = 'Hunter neural link disconnected.'
 
+// Read at every display so the badge follows XP earned on other screens. A store that refuses to
+// be read must not take the whole header down with it.
+function deviceTier(): string {
+  try {
+    return getRankProgress(loadLocalProfile().xp ?? XP_FALLBACK).tier
+  } catch {
+    return getRankProgress(XP_FALLBACK).tier
+  }
+}
+
 export function SiteHeader() {
   // The phone shell navigates with the tab bar instead.
   if (isNativeShell()) return null
@@ -95,11 +105,7 @@ function WebHeader() {
           {isAuthenticated ? (
             <>
               <span className="flex items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
-                <RankEmblem
-                  rank={getRankProgress(loadLocalProfile().xp ?? XP_FALLBACK).tier}
-                  size="xs"
-                  withGlow={false}
-                />
+                <RankEmblem rank={deviceTier()} size="xs" withGlow={false} />
                 <span className="max-w-40 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
                   <span className="text-primary">{'// '}</span>
                   {hunterName}
