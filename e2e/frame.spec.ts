@@ -118,3 +118,22 @@ test('a plain browser shows no tab bar', async ({ page }) => {
     await expect(page.getByRole('link', { name: 'Profile' })).toHaveCount(0)
   }
 })
+
+test('the system core turns and pulses, and stands still under reduced motion', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 })
+  const movingLayers = () =>
+    page
+      .getByRole('img', { name: 'Animated ZeltorFitness system core' })
+      .evaluate(
+        (core) =>
+          [...core.querySelectorAll('*')].filter(
+            (layer) => getComputedStyle(layer).animationName !== 'none',
+          ).length,
+      )
+  await page.goto('/login')
+  expect(await movingLayers()).toBeGreaterThanOrEqual(4)
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  expect(await movingLayers()).toBe(0)
+})
