@@ -1,0 +1,34 @@
+import type { APIRequestContext } from '@playwright/test'
+import { DEFAULT_ANON_KEY } from '../../dev/cloud/settings.mjs'
+
+// Where the browser tests of the "cloud" project find the local cloud that Playwright starts (see
+// playwright.config.ts). It runs with its test routes on:
+//   POST /__local/users  {email, password, name?, confirmed?}  creates an account directly; with
+//                        confirmed: false, signing in with it answers 400 "Email not confirmed"
+//   POST /__local/reset                                         forgets every account and row
+// Tests run in parallel against the one cloud, so give each its own address (uniqueEmail) rather
+// than resetting.
+
+export const CLOUD_PORT = Number(process.env.E2E_CLOUD_PORT ?? 54329)
+export const CLOUD_URL = `http://127.0.0.1:${CLOUD_PORT}`
+export const CLOUD_ANON_KEY = process.env.E2E_CLOUD_ANON_KEY ?? DEFAULT_ANON_KEY
+
+let counter = 0
+export function uniqueEmail(label = 'hunter'): string {
+  counter += 1
+  const worker = process.env.TEST_WORKER_INDEX ?? '0'
+  return `${label}-${Date.now().toString(36)}-${worker}-${counter}@zeltor.test`
+}
+
+/** Creates an account in the local cloud without the app, confirmed unless told otherwise. */
+export async function createCloudUser(
+  request: APIRequestContext,
+  user: { email: string; password: string; name?: string; confirmed?: boolean },
+): Promise<{ id: string; email: string }> {
+  const answer = await request.post(`${CLOUD_URL}/__local/users`, {
+    headers: { apikey: CLOUD_ANON_KEY },
+    data: user,
+  })
+  if (!answer.ok()) throw new Error(`Could not create ${user.email}: ${await answer.text()}`)
+  return (await answer.json()) as { id: string; email: string }
+}
