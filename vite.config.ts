@@ -1,17 +1,29 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import tailwindcss from '@tailwindcss/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
-import { contentSecurityPolicy, policyFor } from './scripts/content-security-policy'
-import { missingApk } from './scripts/missing-apk'
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  policyFor,
+} from './scripts/content-security-policy.ts'
+import { missingApk } from './scripts/missing-apk.ts'
+import { prerenderLanding } from './scripts/prerender-plugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   const cloudUrl =
     env.VITE_SUPABASE_URL && env.VITE_SUPABASE_ANON_KEY ? env.VITE_SUPABASE_URL : undefined
   return {
-    plugins: [react(), tailwindcss(), contentSecurityPolicy(cloudUrl), missingApk()],
+    plugins: [
+      react(),
+      tailwindcss(),
+      contentSecurityPolicy(cloudUrl),
+      missingApk(),
+      prerenderLanding(),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
@@ -21,7 +33,13 @@ export default defineConfig(({ mode }) => {
     },
     preview: {
       host: '127.0.0.1',
-      headers: { 'Content-Security-Policy': policyFor({ cloudUrl, forHeader: true }) },
+      headers: {
+        'Content-Security-Policy': policyFor({
+          cloudUrl,
+          scriptHashes: inlineScriptHashes(readFileSync('index.html', 'utf8')),
+          forHeader: true,
+        }),
+      },
     },
     test: {
       environment: 'jsdom',

@@ -355,7 +355,7 @@ const ms = (value) => `${Math.round(value)} ms`
 
 async function main() {
   console.log('Building the production bundle…')
-  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
+  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--bypass-lock'], {
     cwd: ROOT,
     stdio: 'ignore',
     env: { ...process.env, VITE_SUPABASE_URL: '', VITE_SUPABASE_ANON_KEY: '' },

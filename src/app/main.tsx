@@ -18,13 +18,19 @@ const queryClient = new QueryClient({
 })
 const router = createAppRouter(queryClient)
 
+const app = (
+  <StrictMode>
+    <QueryClientProvider client={queryClient}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>
+  </StrictMode>
+)
+
 const rootElement = document.getElementById('root')
 if (rootElement) {
-  createRoot(rootElement).render(
-    <StrictMode>
-      <QueryClientProvider client={queryClient}>
-        <RouterProvider router={router} />
-      </QueryClientProvider>
-    </StrictMode>,
-  )
+  // On "/" the build-time markup of the landing page is already on screen. Load the route's code
+  // first, so the first render replaces that markup in one commit with the same page and nothing
+  // blank is ever painted in between.
+  if (rootElement.firstElementChild) await router.load()
+  createRoot(rootElement).render(app)
 }

@@ -59,12 +59,16 @@ export const routeTree = rootRoute.addChildren([
   LoginRoute,
 ])
 
-export function createAppRouter(queryClient: QueryClient) {
+type RouterOptions = Pick<Parameters<typeof createRouter>[0], 'history' | 'isServer'>
+
+export function createAppRouter(queryClient: QueryClient, options: RouterOptions = {}) {
   return createRouter({
     routeTree,
     context: { queryClient },
     defaultPreload: 'intent',
-    scrollRestoration: true,
+    // The router's scroll restoration works through an inline script, which the page's
+    // Content-Security-Policy does not allow; each navigation starts at the top instead.
+    ...options,
   })
 }
 

@@ -1,0 +1,60 @@
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { build, type Plugin, type ResolvedConfig } from 'vite'
+
+const ENTRY = 'src/app/prerender.tsx'
+const ROOT_ELEMENT = '<div id="root"></div>'
+
+/**
+ * Elements React hoists out of the rendered tree (title, meta, image preloads). The page head is
+ * managed by the router at run time, and preloading every emblem would compete with the hero
+ * picture, so they are dropped from the build-time markup.
+ */
+export function dropHoistables(markup: string): string {
+  return markup.replace(/^(?:<link [^>]*\/>|<title>[^<]*<\/title>|<meta [^>]*\/>)+/, '')
+}
+
+/** Writes the landing page's markup into the built index.html so "/" paints before any script runs. */
+export function prerenderLanding(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'zeltor-prerender-landing',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    async closeBundle() {
+      if (config.build.ssr) return
+      const outDir = path.resolve(config.root, config.build.outDir)
+      // Inside the project, so the server bundle resolves its packages from node_modules.
+      const serverDir = path.join(config.root, 'node_modules', '.cache', `prerender-${process.pid}`)
+      await mkdir(serverDir, { recursive: true })
+      try {
+        await build({
+          configFile: config.configFile,
+          mode: config.mode,
+          logLevel: 'warn',
+          build: {
+            ssr: ENTRY,
+            outDir: serverDir,
+            emptyOutDir: true,
+            copyPublicDir: false,
+            minify: false,
+          },
+        })
+        const entry = pathToFileURL(path.join(serverDir, 'prerender.js')).href
+        const { renderPath } = (await import(entry)) as {
+          renderPath: (path: string) => Promise<string>
+        }
+        const markup = dropHoistables(await renderPath('/'))
+        const htmlPath = path.join(outDir, 'index.html')
+        const html = await readFile(htmlPath, 'utf8')
+        if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element')
+        await writeFile(htmlPath, html.replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`))
+      } finally {
+        await rm(serverDir, { recursive: true, force: true })
+      }
+    },
+  }
+}
