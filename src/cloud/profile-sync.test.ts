@@ -141,6 +141,14 @@ describe('a signed-in Hunter', () => {
     expect(localStorage.getItem(PROFILE_KEY)).toBe(stored)
   })
 
+  test('a first load for a new account shows the name chosen at sign-up, not an earlier one', async () => {
+    await signInNewHunter(app, 'Kael-Dor')
+    const stored = '{"name":"Earlier Hunter","xp":900}'
+    localStorage.setItem(PROFILE_KEY, stored)
+    expect(await app.fetchProfile()).toMatchObject({ name: 'Kael-Dor', xp: 900 })
+    expect(localStorage.getItem(PROFILE_KEY)).toBe(stored)
+  })
+
   const DEVICE: HunterProfile = {
     name: 'Device',
     age: 40,

@@ -174,7 +174,10 @@ export async function fetchProfile(): Promise<HunterProfile> {
         // A failed read falls back to the device at once instead of after seconds of retries.
         .retry(false),
     )
-    if (error || !row) return device
+    if (error) return device
+    // A new account has no row yet. The device copy may still carry an earlier Hunter's name, so
+    // the name chosen at sign-up stands in for it until the first save creates the row.
+    if (!row) return { ...device, name: nonEmptyText(user.user_metadata?.full_name) ?? device.name }
     if (uploading || deviceWrites !== writesBefore) return loadLocalProfile()
     const merged = mergeProfile(row as Record<string, unknown>, user, device)
     saveLocalProfile(merged)
