@@ -1,4 +1,5 @@
-// Draws the six rank emblems as SVG and renders them to the PNGs in src/assets/ranks.
+// Draws the six rank emblems as SVG and renders them to the PNGs in src/assets/ranks, with smaller
+// WebP copies for the small sizes.
 // Run with `node scripts/draw-emblems.mjs`; add `--svg` to also keep the SVG sources in tmp/emblems.
 // Letters are drawn as paths rather than text so the result does not depend on installed fonts.
 import { mkdir, writeFile } from 'node:fs/promises'
@@ -6,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 
 const SIZE = 512
+/** Widths of the WebP copies drawn beside each PNG. */
+const VARIANT_WIDTHS = [64, 128, 256]
 const C = SIZE / 2
 const OUT_DIR = fileURLToPath(new URL('../src/assets/ranks/', import.meta.url))
 const SVG_DIR = fileURLToPath(new URL('../tmp/emblems/', import.meta.url))
@@ -357,4 +360,12 @@ for (const emblem of EMBLEMS) {
     .toBuffer()
   await writeFile(`${OUT_DIR}${name}.png`, png)
   console.log(`${name}.png ${(png.length / 1024).toFixed(1)} KB`)
+  // Smaller WebP copies, so a 24 px header badge does not download the 512 px picture.
+  for (const width of VARIANT_WIDTHS) {
+    const webp = await sharp(Buffer.from(svg), { density: (72 * width) / SIZE })
+      .resize(width, width)
+      .webp({ quality: 86, alphaQuality: 90, effort: 6 })
+      .toBuffer()
+    await writeFile(`${OUT_DIR}${name}-${width}.webp`, webp)
+  }
 }

@@ -309,7 +309,7 @@ function AscensionPath() {
                       : undefined
                   }
                 >
-                  <RankEmblem rank={tier} size="sm" withGlow={first} />
+                  <RankEmblem rank={tier} size="sm" withGlow={first} loading="lazy" />
                   <span
                     className="font-display text-sm font-black"
                     style={first ? { color: rank.color } : undefined}

@@ -1,5 +1,6 @@
 import { RANKS, isTier } from '@/core/rank/ranks'
 import { cn } from './cn'
+import { emblemSrcSet } from './rank-emblem-sources'
 
 export type EmblemSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'hero'
 
@@ -25,6 +26,8 @@ type RankEmblemProps = {
   /** Makes the emblem a button, named by its picture. */
   onClick?: () => void
   className?: string
+  /** "lazy" for emblems that start below the fold. */
+  loading?: 'eager' | 'lazy'
 }
 
 export function RankEmblem({
@@ -34,6 +37,7 @@ export function RankEmblem({
   interactive = false,
   onClick,
   className,
+  loading,
 }: RankEmblemProps) {
   const info = RANKS[isTier(rank) ? rank : 'E']
   const step = EMBLEM_SIZES[size]
@@ -60,6 +64,13 @@ export function RankEmblem({
       )}
       <img
         src={info.image}
+        srcSet={emblemSrcSet(info.tier)}
+        sizes={
+          step.edge === step.wideEdge
+            ? `${step.edge}px`
+            : `(min-width: 768px) ${step.wideEdge}px, ${step.edge}px`
+        }
+        loading={loading}
         alt={`${info.tier} Rank - ${info.title} Emblem`}
         width={step.edge}
         height={step.edge}
