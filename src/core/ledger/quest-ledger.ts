@@ -5,6 +5,8 @@ export const MISSION_XP = 240
 export const WARMUP_XP = 50
 export const QUEST_CHECK_INTERVAL_MS = 15_000
 
+const MISSION_TOPIC = 'mission'
+
 export type ToastKind = 'success' | 'info' | 'error'
 export type MissionStatus = 'ready' | 'in-progress' | 'completed'
 
@@ -17,7 +19,8 @@ export type ProfileHolder = {
 export type QuestLedgerDeps = {
   load: () => Promise<HunterProfile>
   save: (profile: HunterProfile) => Promise<unknown>
-  notify: (kind: ToastKind, text: string) => void
+  /** Shows a toast; toasts of one `topic` (a quest, the mission) replace each other. */
+  notify: (kind: ToastKind, text: string, topic: string) => void
   isNewQuestCycle: () => boolean
   markQuestCycle: () => void
   holder?: ProfileHolder
@@ -161,12 +164,12 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
           completedQuests: list.filter((entry) => entry !== id),
           xp: Math.max(0, total - xp),
         }
-        deps.notify('info', `Quest "${title}" reset (-${xp} XP)`)
+        deps.notify('info', `Quest "${title}" reset (-${xp} XP)`, `quest:${id}`)
       } else {
         next = { ...current, completedQuests: [...list, id], xp: total + xp }
         if (id === WORKOUT_QUEST_ID) next.isMissionActive = false
         deps.markQuestCycle()
-        deps.notify('success', `Quest Cleared: "${title}"! +${xp} XP gained.`)
+        deps.notify('success', `Quest Cleared: "${title}"! +${xp} XP gained.`, `quest:${id}`)
       }
       return commit(next)
     })
@@ -180,6 +183,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
         deps.notify(
           'success',
           "Main Mission Initialized: 'Forge the foundation'. Push through your limits!",
+          MISSION_TOPIC,
         )
         return
       }
@@ -197,6 +201,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
         awarded
           ? 'Mission Conquered! +240 XP awarded to your Hunter profile!'
           : 'Mission marked complete!',
+        MISSION_TOPIC,
       )
     })
   }

@@ -53,7 +53,7 @@ async function dashboardApp() {
 
 const questButton = (title: string) => screen.getByRole('button', { name: new RegExp(title) })
 const questsPanel = () => screen.getByRole('region', { name: /remaining|All cleared!/ })
-const statCard = (label: string) => screen.getByText(label).closest('div')!.parentElement!
+const statCard = (label: string) => screen.getByRole('group', { name: label })
 
 async function loaded(name = 'Hunter') {
   expect(await screen.findByRole('heading', { name: `Welcome, ${name}` })).toBeInTheDocument()

@@ -39,6 +39,12 @@ const GatedTraining = memo(function GatedTraining({
   )
 })
 
+// The header shows nothing of the profile but the tier of the device copy, which every save writes
+// before this screen redraws: it is redrawn when the tier changes, not with every XP point.
+const DashboardHeader = memo(function DashboardHeader(_props: { tier: Tier }) {
+  return <SiteHeader />
+})
+
 /** The Hunter's daily screen: rank, body figures, mission, split behind the warm-up, quests, food. */
 export function HunterDashboard() {
   const { profile, toggleQuest, advanceMission, grantWarmupReward } = useQuestLedger()
@@ -63,7 +69,7 @@ export function HunterDashboard() {
 
   return (
     <>
-      <SiteHeader />
+      <DashboardHeader tier={progress.tier} />
       <main
         className={cn(
           'relative min-h-dvh overflow-x-clip bg-background',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
 import { toast } from 'sonner'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import {
@@ -22,29 +22,44 @@ export type QuestLedgerView = {
   grantWarmupReward: () => void
 }
 
-const noSubscription = () => () => {}
-const defaultProfile = () => DEFAULT_PROFILE as HunterProfile
+/**
+ * Runs a task once the frame that shows the change has been painted. A toast measures itself as it
+ * mounts, which forces a layout of the page; done after the paint, the tap shows its effect at once.
+ * One toast per quest and one for the mission (`id`): rapid taps update it instead of stacking more.
+ */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0)
+    return
+  }
+  requestAnimationFrame(() => {
+    setTimeout(task, 0)
+  })
+}
 
 /**
  * The dashboard's ledger for as long as the screen is open: it loads the profile, checks the quest
  * cycle every 15 s and on the warm-up and quest-reset events, and releases all of it on closing.
  */
 export function useQuestLedger(): QuestLedgerView {
-  const [ledger, setLedger] = useState<QuestLedger | null>(null)
+  const [profile, setProfile] = useState<HunterProfile>(DEFAULT_PROFILE)
   const ledgerRef = useRef<QuestLedger | null>(null)
 
   useEffect(() => {
     const created = createQuestLedger({
       load: fetchProfile,
       save: syncProfile,
-      notify: (kind, text) => {
-        toast[kind](text)
-      },
+      notify: (kind, text, topic) => afterNextPaint(() => toast[kind](text, { id: topic })),
       isNewQuestCycle,
       markQuestCycle,
     })
     ledgerRef.current = created
-    setLedger(created)
+    // The screen follows the ledger in a transition: a tap paints its own control first (see the
+    // quest buttons' optimistic state) and the rest of the page redraws without holding that frame.
+    const unsubscribe = created.subscribe(() => {
+      const next = created.getProfile()
+      startTransition(() => setProfile(next))
+    })
     void created.loadDashboardProfile()
 
     const check = () => created.checkQuestCycle()
@@ -55,15 +70,11 @@ export function useQuestLedger(): QuestLedgerView {
       window.clearInterval(timer)
       window.removeEventListener(WARMUP_CHANGE_EVENT, check)
       window.removeEventListener(QUESTS_RESET_EVENT, check)
+      unsubscribe()
       created.dispose()
       if (ledgerRef.current === created) ledgerRef.current = null
     }
   }, [])
-
-  const profile = useSyncExternalStore(
-    ledger ? ledger.subscribe : noSubscription,
-    ledger ? ledger.getProfile : defaultProfile,
-  )
 
   // Stable actions, so that sections which only take them skip re-rendering on each change.
   const toggleQuest = useCallback((id: string, xp: number, title: string) => {

@@ -8,8 +8,8 @@ import {
   Utensils,
   type LucideIcon,
 } from 'lucide-react'
-import { memo } from 'react'
-import { DAILY_QUESTS, type QuestIcon } from '@/core/ledger/daily-quests'
+import { memo, startTransition, useOptimistic } from 'react'
+import { DAILY_QUESTS, type DailyQuest, type QuestIcon } from '@/core/ledger/daily-quests'
 import { cn } from '@/ui/widgets/cn'
 import { Panel, SectionLabel } from './section-label'
 
@@ -51,42 +51,11 @@ export const DailyQuestsPanel = memo(function DailyQuestsPanel({
         </h2>
       </div>
       <ul className="flex flex-col gap-2.5">
-        {DAILY_QUESTS.map((quest) => {
-          const done = completed.includes(quest.id)
-          const Icon = QUEST_ICONS[quest.icon]
-          return (
-            <li key={quest.id}>
-              <button
-                type="button"
-                aria-pressed={done}
-                onClick={() => onToggle(quest.id, quest.xp, quest.title)}
-                className={cn(
-                  'flex w-full items-center gap-3 rounded-lg border px-3.5 py-3 text-left transition-colors duration-150 active:scale-[0.99]',
-                  done
-                    ? 'border-success/50 bg-success/10 text-success'
-                    : 'border-border bg-surface-2/50 text-foreground hover:border-primary/60',
-                )}
-              >
-                <Icon aria-hidden className="size-5 shrink-0" />
-                <span
-                  className={cn('flex-1 text-sm font-medium', done && 'line-through opacity-70')}
-                >
-                  {quest.title}
-                </span>
-                <span className="text-xs font-semibold tabular-nums">+{quest.xp} XP</span>
-                <span
-                  aria-hidden
-                  className={cn(
-                    'grid size-5 shrink-0 place-items-center rounded-sm border',
-                    done ? 'border-success bg-success text-background' : 'border-outline',
-                  )}
-                >
-                  {done && <Check className="size-3.5" strokeWidth={3} />}
-                </span>
-              </button>
-            </li>
-          )
-        })}
+        {DAILY_QUESTS.map((quest) => (
+          <li key={quest.id}>
+            <QuestButton quest={quest} done={completed.includes(quest.id)} onToggle={onToggle} />
+          </li>
+        ))}
       </ul>
       {tip !== null && (
         <div className="rounded-lg border border-cta-orange/40 bg-cta-orange/5 p-3.5">
@@ -98,5 +67,53 @@ export const DailyQuestsPanel = memo(function DailyQuestsPanel({
         </div>
       )}
     </Panel>
+  )
+})
+
+type QuestButtonProps = {
+  quest: DailyQuest
+  done: boolean
+  onToggle: (id: string, xp: number, title: string) => void
+}
+
+// Memoised so that a tap redraws only the quest that changed.
+const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestButtonProps) {
+  const Icon = QUEST_ICONS[quest.icon]
+  // The tapped quest shows its new state in the next frame; the ledger's change reaches the rest of
+  // the screen in the same transition, which then settles `done`.
+  const [shown, setShown] = useOptimistic(done)
+  const toggle = () =>
+    startTransition(() => {
+      setShown(!shown)
+      onToggle(quest.id, quest.xp, quest.title)
+    })
+  return (
+    <button
+      type="button"
+      aria-pressed={shown}
+      onClick={toggle}
+      className={cn(
+        // No colour transition: the new state should be painted in the very next frame.
+        'flex w-full items-center gap-3 rounded-lg border px-3.5 py-3 text-left',
+        shown
+          ? 'border-success/50 bg-success/10 text-success'
+          : 'border-border bg-surface-2/50 text-foreground hover:border-primary/60',
+      )}
+    >
+      <Icon aria-hidden className="size-5 shrink-0" />
+      <span className={cn('flex-1 text-sm font-medium', shown && 'line-through opacity-70')}>
+        {quest.title}
+      </span>
+      <span className="text-xs font-semibold tabular-nums">+{quest.xp} XP</span>
+      <span
+        aria-hidden
+        className={cn(
+          'grid size-5 shrink-0 place-items-center rounded-sm border',
+          shown ? 'border-success bg-success text-background' : 'border-outline',
+        )}
+      >
+        {shown && <Check className="size-3.5" strokeWidth={3} />}
+      </span>
+    </button>
   )
 })

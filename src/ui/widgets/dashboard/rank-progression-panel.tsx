@@ -59,9 +59,10 @@ export const RankProgressionPanel = memo(function RankProgressionPanel({
           aria-valuenow={progress.tierProgressPercent}
           className="h-2.5 overflow-hidden rounded-full bg-surface-2"
         >
+          {/* Scaled rather than resized: the slide then runs on the compositor, not through layout. */}
           <div
-            className="h-full rounded-full bg-primary shadow-glow transition-[width] duration-500 ease-out"
-            style={{ width: `${progress.tierProgressPercent}%` }}
+            className="h-full origin-left rounded-full bg-primary transition-transform duration-500 ease-out"
+            style={{ transform: `scaleX(${progress.tierProgressPercent / 100})` }}
           />
         </div>
       </div>

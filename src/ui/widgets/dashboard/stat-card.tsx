@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { memo, useId, type ReactNode } from 'react'
 
 type StatCardProps = {
   label: string
@@ -8,11 +8,19 @@ type StatCardProps = {
 }
 
 /** One body or progress figure: label and icon on top, the value large, a note beneath. */
-export function StatCard({ label, icon, value, subText }: StatCardProps) {
+export const StatCard = memo(function StatCard({ label, icon, value, subText }: StatCardProps) {
+  const labelId = useId()
   return (
-    <div className="flex flex-col gap-3 rounded-xl border border-border bg-surface/80 p-5 backdrop-blur">
+    <div
+      role="group"
+      aria-labelledby={labelId}
+      className="flex flex-col gap-3 rounded-xl border border-border bg-surface/80 p-5 backdrop-blur"
+    >
       <div className="flex items-start justify-between gap-3">
-        <p className="font-display text-[0.66rem] font-semibold tracking-[0.18em] text-muted-foreground uppercase">
+        <p
+          id={labelId}
+          className="font-display text-[0.66rem] font-semibold tracking-[0.18em] text-muted-foreground uppercase"
+        >
           {label}
         </p>
         <span className="grid size-8 shrink-0 place-items-center rounded-md bg-primary/10 text-primary [&_svg]:size-4">
@@ -25,4 +33,4 @@ export function StatCard({ label, icon, value, subText }: StatCardProps) {
       <p className="text-xs text-muted-foreground">{subText}</p>
     </div>
   )
-}
+})

@@ -10,6 +10,12 @@ function energyNote(adjustment: number): string {
   return 'Maintenance kcal'
 }
 
+// Hoisted so that a card whose figures did not change skips re-rendering.
+const BMI_ICON = <Gauge aria-hidden />
+const ENERGY_ICON = <Flame aria-hidden />
+const PROTEIN_ICON = <Beef aria-hidden />
+const XP_ICON = <Trophy aria-hidden />
+
 // A weight or height of zero never passes the assessment form; guard the division all the same.
 const oneDecimal = (value: number) => (Number.isFinite(value) ? formatOneDecimal(value) : '—')
 
@@ -31,28 +37,23 @@ export function StatCards({ bmi, weight, xp, protocol, progress }: StatCardsProp
     <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-4">
       <StatCard
         label="Body mass index"
-        icon={<Gauge aria-hidden />}
+        icon={BMI_ICON}
         value={oneDecimal(bmi)}
         subText={protocol.statusLabel}
       />
       <StatCard
         label="Daily energy"
-        icon={<Flame aria-hidden />}
+        icon={ENERGY_ICON}
         value={String(protocol.caloricTarget)}
         subText={energyNote(protocol.calorieSurplusOrDeficit)}
       />
       <StatCard
         label="Protein Target"
-        icon={<Beef aria-hidden />}
+        icon={PROTEIN_ICON}
         value={`${protocol.proteinGrams}g`}
         subText={`${oneDecimal(protocol.proteinGrams / weight)}g per kg bodyweight`}
       />
-      <StatCard
-        label="Current XP"
-        icon={<Trophy aria-hidden />}
-        value={String(xp)}
-        subText={xpNote}
-      />
+      <StatCard label="Current XP" icon={XP_ICON} value={String(xp)} subText={xpNote} />
     </div>
   )
 }
