@@ -231,7 +231,7 @@ test.describe('stored values that are corrupt or of the wrong type', () => {
       await expectHealthy(page, watch)
       // Opening screens saves nothing here: the stored texts stay as they were for a later fix,
       // except a last seen rank that is no tier, which the dashboard seeds with the current one.
-      const expected = { ...local }
+      const expected: Record<string, string> = { ...local }
       if (row.signedIn && 'zeltor_last_hunter_rank' in local) expected.zeltor_last_hunter_rank = 'E'
       for (const [key, value] of Object.entries(expected)) {
         expect(await storedText(page, key)).toBe(value)

@@ -124,6 +124,27 @@ export function saveLocalProfile(profile: HunterProfile): void {
   if (profile.name) perRun.setItem(SESSION_NAME_KEY, profile.name)
 }
 
+/**
+ * Calls `listener` with the stored profile each time another tab of the app saves it, so that a
+ * screen's working copy does not carry older values over that save. Returns the way to stop.
+ */
+export function watchOtherTabProfileSaves(listener: (profile: HunterProfile) => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const onStorage = (event: StorageEvent) => {
+    // A null key means the other tab cleared its whole store.
+    if (event.key !== PROFILE_KEY && event.key !== null) return
+    let profile: HunterProfile
+    try {
+      profile = loadLocalProfile()
+    } catch {
+      return
+    }
+    listener(profile)
+  }
+  window.addEventListener('storage', onStorage)
+  return () => window.removeEventListener('storage', onStorage)
+}
+
 /** Body-mass index in kg/m², unrounded. */
 export function computeBmi(profile: Pick<HunterProfile, 'weight' | 'height'>): number {
   const metres = profile.height / 100

@@ -18,7 +18,13 @@ import { isCloudConfigured } from '@/cloud/cloud-config'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import { formatOneDecimal } from '@/core/number-format'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { computeBmi, DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
+import {
+  computeBmi,
+  DEFAULT_PROFILE,
+  type HunterProfile,
+  loadLocalProfile,
+  watchOtherTabProfileSaves,
+} from '@/core/profile/hunter-profile'
 import { Button } from '@/ui/widgets/button'
 import { ChoiceField, type Choice } from '@/ui/widgets/choice-field'
 import { cn } from '@/ui/widgets/cn'
@@ -69,6 +75,12 @@ function hasValidStats(profile: Pick<HunterProfile, NumericKey>): boolean {
   })
 }
 
+/** The fields this form edits, taken from `form` over the rest of `stored`. */
+function withFormFields(stored: HunterProfile, form: HunterProfile): HunterProfile {
+  const { age, height, weight, goal, activity, diet } = form
+  return { ...stored, age, height, weight, goal, activity, diet }
+}
+
 /** The form's own estimate: a height of 0 or less (a cleared field) reads as 22. */
 function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
   return profile.height > 0 ? computeBmi(profile) : 22
@@ -85,6 +97,8 @@ export function AssessmentScreen() {
   const [isLoaded, setLoaded] = useState(false)
   const [isBusy, setBusy] = useState(false)
   const savingRef = useRef(false)
+  // Set when the stored profile could not be read: the fields the form does not show are unknown.
+  const loadFailedRef = useRef(false)
   const goalId = useId()
 
   useEffect(() => {
@@ -94,13 +108,20 @@ export function AssessmentScreen() {
         if (active) setProfile(loaded)
       })
       .catch(() => {
-        // The form keeps the defaults; a store that cannot be read has nothing to protect.
+        // The form keeps the defaults, which a save must never put over the unreadable profile.
+        loadFailedRef.current = true
       })
       .finally(() => {
         if (active) setLoaded(true)
       })
+    // A save in another tab (XP earned there) stays under the stats being edited here.
+    const stopWatching = watchOtherTabProfileSaves((stored) => {
+      loadFailedRef.current = false
+      setProfile((current) => withFormFields(stored, current))
+    })
     return () => {
       active = false
+      stopWatching()
     }
   }, [])
 
@@ -118,7 +139,11 @@ export function AssessmentScreen() {
     savingRef.current = true
     setBusy(true)
     try {
-      await syncProfile(profile)
+      // After a failed load the rest of the profile is read again now; if that fails too, so does
+      // the save, and nothing is written.
+      await syncProfile(
+        loadFailedRef.current ? withFormFields(loadLocalProfile(), profile) : profile,
+      )
       toast.success(SAVED)
       void navigate({ to: '/dashboard' })
     } catch {

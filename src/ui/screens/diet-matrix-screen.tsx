@@ -15,7 +15,11 @@ import {
 import type { Dish } from '@/core/diet/dishes'
 import { MEAL_SLOTS, type MealSlotId } from '@/core/diet/meal-slots'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
+import {
+  DEFAULT_PROFILE,
+  type HunterProfile,
+  watchOtherTabProfileSaves,
+} from '@/core/profile/hunter-profile'
 import { generateProtocol } from '@/core/protocol/generate-protocol'
 import { cn } from '@/ui/widgets/cn'
 import { DietFilterPanel } from '@/ui/widgets/diet/diet-filter-panel'
@@ -91,9 +95,16 @@ export function DietMatrixScreen() {
         // Unreadable device storage: the screen stays on the placeholder, which is never saved.
       },
     )
+    // A save in another tab (XP earned there) is what the next filter choice here builds on.
+    const stopWatching = watchOtherTabProfileSaves((stored) => {
+      if (savedProfile.current === null) return
+      savedProfile.current = stored
+      setProfile(stored)
+    })
     return () => {
       active = false
       isShown.current = false
+      stopWatching()
     }
   }, [saveDiet])
 

@@ -12,7 +12,11 @@ import {
   createQuestLedger,
   type QuestLedger,
 } from '@/core/ledger/quest-ledger'
-import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
+import {
+  DEFAULT_PROFILE,
+  type HunterProfile,
+  watchOtherTabProfileSaves,
+} from '@/core/profile/hunter-profile'
 
 export type QuestLedgerView = {
   /** The profile the screen shows: the defaults until the first load has finished. */
@@ -66,7 +70,10 @@ export function useQuestLedger(): QuestLedgerView {
     const timer = window.setInterval(check, QUEST_CHECK_INTERVAL_MS)
     window.addEventListener(WARMUP_CHANGE_EVENT, check)
     window.addEventListener(QUESTS_RESET_EVENT, check)
+    // XP earned in another tab is the figure the next action here counts from.
+    const stopWatching = watchOtherTabProfileSaves((stored) => created.adoptProfile(stored))
     return () => {
+      stopWatching()
       window.clearInterval(timer)
       window.removeEventListener(WARMUP_CHANGE_EVENT, check)
       window.removeEventListener(QUESTS_RESET_EVENT, check)
