@@ -398,19 +398,11 @@ export async function startLocalCloud(options = {}) {
     }
   }
 
-  async function select(req, res, url, table) {
-    checkSchema(req, 'accept-profile')
-    const caller = restCaller(req)
-    const known = await tableColumns(table)
-    let columns = '*'
+  /** The `col=eq.value` filters of a request as a where clause; their values go into `values`. */
+  function filters(url, known, values, skip = []) {
     const conditions = []
-    const values = []
     for (const [key, value] of url.searchParams) {
-      if (key === 'apikey') continue
-      if (key === 'select') {
-        columns = value.trim() === '*' ? '*' : columnList(value, known, table).map(quote).join(', ')
-        continue
-      }
+      if (key === 'apikey' || skip.includes(key)) continue
       const match = /^eq\.(.*)$/s.exec(value)
       if (!match || !IDENTIFIER.test(key) || !known.has(key)) {
         throw restError(400, 'PGRST100', `"failed to parse filter (${key}=${value})"`)
@@ -418,7 +410,20 @@ export async function startLocalCloud(options = {}) {
       values.push(match[1])
       conditions.push(`${quote(key)} = $${values.length}`)
     }
-    const where = conditions.length ? ` where ${conditions.join(' and ')}` : ''
+    return conditions.length ? ` where ${conditions.join(' and ')}` : ''
+  }
+
+  async function select(req, res, url, table) {
+    checkSchema(req, 'accept-profile')
+    const caller = restCaller(req)
+    const known = await tableColumns(table)
+    const chosen = url.searchParams.get('select')
+    const columns =
+      chosen === null || chosen.trim() === '*'
+        ? '*'
+        : columnList(chosen, known, table).map(quote).join(', ')
+    const values = []
+    const where = filters(url, known, values, ['select'])
     const { rows } = await runAs(
       caller,
       `select coalesce(json_agg(t), '[]'::json)::text as body from (select ${columns} from public.${quote(table)}${where}) t`,
@@ -482,6 +487,39 @@ export async function startLocalCloud(options = {}) {
     return sendEmpty(res, 201, { 'Content-Range': '*/*' })
   }
 
+  // PATCH and DELETE, as PostgREST takes them: rows the caller may not see are simply not matched.
+  async function update(req, res, url, table) {
+    checkSchema(req, 'content-profile')
+    const caller = restCaller(req)
+    const known = await tableColumns(table)
+    const body = await readJson(req, 'rest')
+    if (!isPlainObject(body) || Object.keys(body).length === 0) {
+      throw restError(400, 'PGRST102', 'Empty or invalid json')
+    }
+    const target = `public.${quote(table)}`
+    const columns = columnList(Object.keys(body).join(','), known, table)
+    const values = [JSON.stringify(body)]
+    const where = filters(url, known, values, ['columns'])
+    const set = columns.map(
+      (c) => `${quote(c)} = (json_populate_record(null::${target}, $1::json)).${quote(c)}`,
+    )
+    const { rows } = await runAs(
+      caller,
+      `with written as (update ${target} set ${set.join(', ')}${where} returning *) select coalesce(json_agg(written), '[]'::json)::text as body from written`,
+      values,
+    )
+    if (preferences(req).get('return') === 'representation') return sendText(res, 200, rows[0].body)
+    return sendEmpty(res, 204)
+  }
+
+  async function remove(req, res, url, table) {
+    const caller = restCaller(req)
+    const known = await tableColumns(table)
+    const values = []
+    await runAs(caller, `delete from public.${quote(table)}${filters(url, known, values)}`, values)
+    return sendEmpty(res, 204)
+  }
+
   async function handleRest(req, res, url, table) {
     if (!IDENTIFIER.test(table)) {
       throw restError(
@@ -492,6 +530,8 @@ export async function startLocalCloud(options = {}) {
     }
     if (req.method === 'GET') return select(req, res, url, table)
     if (req.method === 'POST') return insert(req, res, url, table)
+    if (req.method === 'PATCH') return update(req, res, url, table)
+    if (req.method === 'DELETE') return remove(req, res, url, table)
     throw restError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`)
   }
 
