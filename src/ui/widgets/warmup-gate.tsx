@@ -295,13 +295,13 @@ type RunningViewProps = {
 function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
   return (
     <>
-      <div className="flex flex-col items-center gap-4 rounded-lg border border-border bg-surface-2/50 py-5">
+      <div className="flex flex-col items-center gap-3 rounded-lg border border-border bg-surface-2/50 py-4 sm:gap-4 sm:py-5">
         <p className="font-display text-[0.65rem] tracking-[0.2em] text-muted-foreground uppercase">
           Time Remaining
         </p>
         <p
           className={cn(
-            'font-display text-5xl font-bold tracking-wider tabular-nums sm:text-6xl',
+            'font-display text-4xl font-bold tracking-wider tabular-nums sm:text-6xl',
             runner.running ? 'text-primary' : 'text-foreground',
           )}
         >
@@ -326,7 +326,7 @@ function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
           </Button>
         </div>
       </div>
-      <dl className="grid gap-3 text-sm sm:grid-cols-2">
+      <dl className="grid grid-cols-1 gap-3 text-sm sm:grid-cols-2">
         <Fact icon={<Dumbbell aria-hidden />} term="Prescribed Reps / Tempo">
           {activity.reps}
         </Fact>

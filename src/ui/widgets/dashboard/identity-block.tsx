@@ -4,6 +4,7 @@ import { memo } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { buttonVariants } from '@/ui/widgets/button'
 import { RankEmblem } from '@/ui/widgets/rank-emblem'
+import { useTierInk } from '@/ui/widgets/use-tier-ink'
 
 type IdentityBlockProps = {
   tier: Tier
@@ -28,13 +29,14 @@ export const IdentityBlock = memo(function IdentityBlock({
   onInspect,
 }: IdentityBlockProps) {
   const rank = RANKS[tier]
+  const ink = useTierInk(tier)
   return (
     <header className="flex flex-col gap-6 border-b border-border pb-8 sm:flex-row sm:items-center">
       <div className="relative self-center sm:self-auto">
         <RankEmblem rank={tier} size="xl" interactive onClick={() => onInspect(tier)} />
         <span
           className="absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-[0.62rem] font-bold tracking-[0.16em] whitespace-nowrap uppercase"
-          style={{ color: rank.color, borderColor: rank.color }}
+          style={{ color: ink, borderColor: ink }}
         >
           {tier}-Rank
         </span>
@@ -44,8 +46,8 @@ export const IdentityBlock = memo(function IdentityBlock({
           <span
             className="rounded-full border px-3 py-1 font-display text-[0.64rem] font-semibold tracking-[0.16em] uppercase"
             style={{
-              color: rank.color,
-              borderColor: rank.color,
+              color: ink,
+              borderColor: ink,
               backgroundColor: `${rank.color}15`,
             }}
           >

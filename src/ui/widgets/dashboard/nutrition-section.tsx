@@ -35,7 +35,7 @@ export const NutritionSection = memo(function NutritionSection({
   return (
     <Panel
       aria-labelledby="nutrition-heading"
-      className="grid gap-6 lg:grid-cols-[0.7fr_1.3fr] lg:gap-8"
+      className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,0.7fr)_minmax(0,1.3fr)] lg:gap-8"
     >
       <div className="flex flex-col gap-4">
         <div className="flex flex-col gap-1.5">
@@ -57,7 +57,14 @@ export const NutritionSection = memo(function NutritionSection({
             : `Structured around your ${diet} preference and ${goal} goal.`}
         </p>
         <div>
-          <Link to="/diet" className={buttonVariants({ variant: 'green' })}>
+          <Link
+            to="/diet"
+            // Wraps on the narrowest phones rather than pushing the panel wider than the screen.
+            className={buttonVariants({
+              variant: 'green',
+              className: 'h-auto! min-h-10 py-2 text-center whitespace-normal!',
+            })}
+          >
             Open Diet Matrix & Alternatives
             <ArrowRight aria-hidden />
           </Link>
@@ -95,7 +102,7 @@ export const NutritionSection = memo(function NutritionSection({
           </div>
         )}
       </div>
-      <div className="grid content-start gap-4 sm:grid-cols-2">
+      <div className="grid grid-cols-1 content-start gap-4 sm:grid-cols-2">
         <MealCard timeLabel="Morning" {...meal(morning)} />
         <MealCard timeLabel="Midday" {...meal(midday)} />
         <MealCard

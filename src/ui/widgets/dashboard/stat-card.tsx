@@ -14,7 +14,7 @@ export const StatCard = memo(function StatCard({ label, icon, value, subText }: 
     <div
       role="group"
       aria-labelledby={labelId}
-      className="flex flex-col gap-3 rounded-xl border border-border bg-surface/80 p-5 backdrop-blur"
+      className="flex flex-col gap-2 rounded-xl border border-border bg-surface/80 p-4 backdrop-blur sm:gap-3 sm:p-5"
     >
       <div className="flex items-start justify-between gap-3">
         <p
@@ -27,7 +27,7 @@ export const StatCard = memo(function StatCard({ label, icon, value, subText }: 
           {icon}
         </span>
       </div>
-      <p className="font-display text-3xl font-bold tracking-wide text-foreground tabular-nums">
+      <p className="font-display text-2xl font-bold tracking-wide text-foreground tabular-nums sm:text-3xl">
         {value}
       </p>
       <p className="text-xs text-muted-foreground">{subText}</p>

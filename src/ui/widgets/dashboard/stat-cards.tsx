@@ -34,7 +34,7 @@ export function StatCards({ bmi, weight, xp, protocol, progress }: StatCardsProp
       ? 'Max Ascension Reached'
       : `${progress.targetTierXp - progress.currentTierXp} XP to ${progress.nextTier}-Rank`
   return (
-    <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-4">
+    <div className="grid grid-cols-1 gap-4 md:grid-cols-2 xl:grid-cols-4">
       <StatCard
         label="Body mass index"
         icon={BMI_ICON}

@@ -30,7 +30,7 @@ export const TrainingSplitPanel = memo(function TrainingSplitPanel({
           {mass ? `Compound Mass Routine (${days} Days)` : `Weekly Split (${days} Days)`}
         </h2>
       </div>
-      <div className="grid gap-4 md:grid-cols-2">
+      <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
         {protocol.exercises.map((day) => (
           <article
             key={day.day}
