@@ -1,13 +1,11 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import tailwindcss from '@tailwindcss/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import {
   contentSecurityPolicy,
-  inlineScriptHashes,
-  policyFor,
+  contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
 import { prerenderLanding } from './scripts/prerender-plugin.ts'
@@ -21,6 +19,7 @@ export default defineConfig(({ mode }) => {
       react(),
       tailwindcss(),
       contentSecurityPolicy(cloudUrl),
+      contentSecurityPolicyHeader(cloudUrl),
       missingApk(),
       prerenderLanding(),
     ],
@@ -33,13 +32,6 @@ export default defineConfig(({ mode }) => {
     },
     preview: {
       host: '127.0.0.1',
-      headers: {
-        'Content-Security-Policy': policyFor({
-          cloudUrl,
-          scriptHashes: inlineScriptHashes(readFileSync('index.html', 'utf8')),
-          forHeader: true,
-        }),
-      },
     },
     test: {
       environment: 'jsdom',

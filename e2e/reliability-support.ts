@@ -115,3 +115,35 @@ export async function expectNoSidewaysScroll(page: Page) {
   }))
   expect(widths.scroll).toBeLessThanOrEqual(widths.view)
 }
+
+/** A Content-Security-Policy as its directives and their sources. */
+export function parsePolicy(text: string): Map<string, string[]> {
+  const directives = new Map<string, string[]>()
+  for (const part of text.split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/)
+    if (name) directives.set(name.toLowerCase(), sources)
+  }
+  return directives
+}
+
+/**
+ * The policy of the page as served: the header and the meta element must both be there, and both
+ * allow scripts from the app itself and the hashed start-up script only, and connections to the
+ * app and `services` only.
+ */
+export async function expectStrictPolicy(page: Page, header: string | null, services: string[]) {
+  expect(header).toBeTruthy()
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content')
+  expect(meta).toBeTruthy()
+  for (const policy of [parsePolicy(header ?? ''), parsePolicy(meta ?? '')]) {
+    const scripts = policy.get('script-src') ?? []
+    expect(scripts[0]).toBe("'self'")
+    for (const source of scripts.slice(1)) expect(source).toMatch(/^'sha256-[A-Za-z0-9+/=]+'$/)
+    expect(policy.get('default-src')).toEqual(["'self'"])
+    expect(policy.get('object-src')).toEqual(["'none'"])
+    expect(policy.get('base-uri')).toEqual(["'self'"])
+    expect(policy.get('connect-src')).toEqual(["'self'", ...services])
+  }
+}

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import type { Plugin } from 'vite'
 
 /** Origins the app may talk to besides itself: the configured cloud service, over HTTPS and WSS. */
@@ -65,6 +67,29 @@ export function contentSecurityPolicy(cloudUrl: string | undefined): Plugin {
           `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         )
       },
+    },
+  }
+}
+
+/**
+ * Sends the policy as a response header from the preview server, with the hashes of the inline
+ * scripts of the page it serves: the built page, which build steps may have changed since the
+ * source page was written.
+ */
+export function contentSecurityPolicyHeader(cloudUrl: string | undefined): Plugin {
+  return {
+    name: 'zeltor-content-security-policy-header',
+    configurePreviewServer(server) {
+      const page = path.resolve(server.config.root, server.config.build.outDir, 'index.html')
+      const header = policyFor({
+        cloudUrl,
+        scriptHashes: inlineScriptHashes(readFileSync(page, 'utf8')),
+        forHeader: true,
+      })
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', header)
+        next()
+      })
     },
   }
 }
