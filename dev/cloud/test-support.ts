@@ -48,6 +48,28 @@ export async function startSilentServer(): Promise<{ url: string; stop: () => Pr
   }
 }
 
+/** A server that answers every request (preflights included) with the same status and body. */
+export async function startAnsweringServer(
+  status: number,
+  body: string,
+  contentType = 'application/json',
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    req.resume()
+    res.writeHead(status, { 'Content-Type': contentType, 'Access-Control-Allow-Origin': '*' })
+    res.end(body)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      server.closeAllConnections()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}
+
 /** An address where nothing listens: a port that was free a moment ago. */
 export async function closedPortUrl(): Promise<string> {
   const silent = await startSilentServer()

@@ -5,6 +5,7 @@ import {
   type CloudModules,
   closedPortUrl,
   loadCloudModules,
+  startAnsweringServer,
   startReorderingProxy,
   startSilentServer,
   uniqueEmail,
@@ -274,12 +275,23 @@ describe('a cloud that fails', () => {
       async () => ({ url: await closedPortUrl(), stop: async () => {} }),
       'Could not sync profile to Supabase:',
     ],
+    [
+      'answers 500',
+      () => startAnsweringServer(500, '{"code":"unexpected_failure","message":"Boom"}'),
+      'Could not sync profile to Supabase:',
+    ],
+    [
+      'answers with a page instead of data',
+      () => startAnsweringServer(200, '<html>Gateway page</html>', 'text/html'),
+      'Could not sync profile to Supabase:',
+    ],
     ['never answers', startSilentServer, 'Supabase sync failed:'],
   ])(
-    'when it %s, saves keep the device copy and loads yield it',
+    'when it %s, saves keep the device copy, loads yield it, and the cloud catches up after',
     async (_, startBroken, warning) => {
       // A session taken from the working cloud, then carried to the broken one.
-      await signInNewHunter()
+      const id = await signInNewHunter()
+      await app.syncProfile({ ...HUNTER, xp: 100 })
       const broken = await startBroken()
       try {
         useCloud({ url: broken.url, anonKey: cloud.anonKey })
@@ -295,6 +307,10 @@ describe('a cloud that fails', () => {
       } finally {
         await broken.stop()
       }
+      // Back on the working cloud, the change made meanwhile wins over the older row.
+      expect(await app.fetchProfile()).toEqual(HUNTER)
+      expect((await rowOf(id))?.xp).toBe(HUNTER.xp)
+      expect(await app.fetchProfile()).toEqual(HUNTER)
     },
   )
 })

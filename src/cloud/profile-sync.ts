@@ -1,5 +1,7 @@
+import { readAuthUser } from '@/cloud/auth-store'
 import { type CloudUser, cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
+import { persistentStore } from '@/core/device-storage'
 import {
   type HunterProfile,
   XP_FALLBACK,
@@ -11,6 +13,30 @@ import {
 export type SyncResult = { success: true } | { success: false; error: string }
 
 export const PROFILES_TABLE = 'profiles'
+
+/**
+ * Set to a service user's id while the device copy holds changes of that user that the cloud row
+ * did not take (a save while the cloud failed). The next load then sends the device copy up
+ * instead of bringing the older row down over it.
+ */
+export const UNSYNCED_KEY = 'zeltor-profile-unsynced'
+
+function markUnsynced(userId: string | null): void {
+  try {
+    if (userId === null) persistentStore()?.removeItem(UNSYNCED_KEY)
+    else persistentStore()?.setItem(UNSYNCED_KEY, userId)
+  } catch {
+    // Without the mark a later load may bring back the older row; the device copy stays as saved.
+  }
+}
+
+function unsyncedUser(): string | null {
+  try {
+    return persistentStore()?.getItem(UNSYNCED_KEY) ?? null
+  } catch {
+    return null
+  }
+}
 
 type ProfileRow = {
   id: string
@@ -85,9 +111,13 @@ function failureText(failure: unknown): string {
 }
 
 async function upload(profile: HunterProfile): Promise<SyncResult> {
+  // Whose change this is, should the service not take it: the session record names the service
+  // user even when the client cannot tell (its session could not be renewed).
+  let owner = readAuthUser()?.id ?? null
   try {
     const user = await getCloudUser()
     if (!user) return { success: true }
+    owner = user.id
     const client = await withCloudTimeout(cloudClient())
     const { error } = await withCloudTimeout(
       client
@@ -96,12 +126,15 @@ async function upload(profile: HunterProfile): Promise<SyncResult> {
     )
     if (error) {
       console.warn('Could not sync profile to Supabase:', error.message)
+      markUnsynced(owner)
       return { success: false, error: error.message }
     }
+    markUnsynced(null)
     return { success: true }
   } catch (failure) {
     const message = failureText(failure)
     console.warn('Supabase sync failed:', message)
+    if (owner !== null && !owner.startsWith('hunter-')) markUnsynced(owner)
     return { success: false, error: message }
   }
 }
@@ -164,6 +197,11 @@ export async function fetchProfile(): Promise<HunterProfile> {
   try {
     const user = await getCloudUser()
     if (!user) return device
+    if (unsyncedUser() === user.id) {
+      // The device is ahead of the row: it is the copy to keep, and the row is brought up to it.
+      await queueUpload(device)
+      return device
+    }
     const client = await withCloudTimeout(cloudClient())
     const { data: row, error } = await withCloudTimeout(
       client
@@ -181,6 +219,8 @@ export async function fetchProfile(): Promise<HunterProfile> {
     if (uploading || deviceWrites !== writesBefore) return loadLocalProfile()
     const merged = mergeProfile(row as Record<string, unknown>, user, device)
     saveLocalProfile(merged)
+    // The device now holds this user's row; a mark left for anyone else no longer applies.
+    markUnsynced(null)
     return merged
   } catch {
     return device
