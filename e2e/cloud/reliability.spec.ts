@@ -273,3 +273,107 @@ test.describe('the policy in cloud mode', () => {
     await expectHealthy(page, watch)
   })
 })
+
+test.describe('leaving a screen while the cloud is still at work', () => {
+  type Row = {
+    label: string
+    path: '/assessment' | '/diet' | '/dashboard'
+    held: 'GET' | 'POST'
+    act: (page: Page) => Promise<void>
+    after: (page: Page) => Promise<void>
+  }
+  const ROWS: Row[] = [
+    {
+      label: 'the assessment during its load',
+      path: '/assessment',
+      held: 'GET',
+      act: async () => {},
+      after: async (page) => {
+        await expect(page).toHaveURL('/')
+        expect(await deviceProfile(page)).toMatchObject({ age: 33 })
+      },
+    },
+    {
+      label: 'the dashboard during its load',
+      path: '/dashboard',
+      held: 'GET',
+      act: async () => {},
+      after: async (page) => {
+        await expect(page).toHaveURL('/')
+        expect(await deviceProfile(page)).toMatchObject({ age: 33, xp: 340 })
+      },
+    },
+    {
+      // The save goes on, and so do its toast and the move to the dashboard.
+      label: 'the assessment during its save',
+      path: '/assessment',
+      held: 'POST',
+      act: async (page) => {
+        await expect(page.getByRole('button', { name: 'Generate my protocol' })).toBeEnabled()
+        await number(page, 'Age').fill('47')
+        await page.getByRole('button', { name: 'Generate my protocol' }).click()
+        await expect(page.getByRole('button', { name: 'Calibrating...' })).toBeDisabled()
+        expect(await deviceProfile(page)).toMatchObject({ age: 47 })
+      },
+      after: async (page) => {
+        await expect(page.getByText('Awakening protocol generated and saved!')).toBeVisible()
+        await expect(page).toHaveURL('/dashboard')
+      },
+    },
+    {
+      label: 'the diet matrix during its save',
+      path: '/diet',
+      held: 'POST',
+      act: async (page) => {
+        await page.getByRole('button', { name: 'Vegan (100% Plant Based)' }).click()
+        expect(await deviceProfile(page)).toMatchObject({ diet: 'vegan' })
+      },
+      after: async (page) => {
+        await expect(page).toHaveURL('/')
+        await expect(page.getByText(/Diet preference updated/)).toHaveCount(0)
+        expect(await deviceProfile(page)).toMatchObject({ age: 33, diet: 'vegan' })
+      },
+    },
+  ]
+
+  for (const row of ROWS) {
+    test(`leaving ${row.label} drops nothing and disturbs the next screen with nothing`, async ({
+      page,
+    }) => {
+      const watch = await watchPage(page)
+      await signUp(page, 'Juno')
+      await saveFirstAssessment(page)
+      let release: () => void = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      let reached: () => void = () => {}
+      const isHeld = new Promise<void>((resolve) => (reached = resolve))
+      await page.route(`${CLOUD_URL}/rest/v1/profiles**`, async (route) => {
+        if (route.request().method() === row.held) {
+          reached()
+          await held
+        }
+        await route.continue()
+      })
+      await page.goto(row.path)
+      await row.act(page)
+      await isHeld
+      await page
+        .getByRole('navigation', { name: 'Main navigation' })
+        .getByRole('link', { name: 'Home' })
+        .click()
+      await expect(page).toHaveURL('/')
+      const answered = page.waitForResponse(
+        (answer) =>
+          answer.url().includes('/rest/v1/profiles') && answer.request().method() === row.held,
+      )
+      release()
+      await answered
+      // Two frames, for the late completion to have landed wherever it would.
+      for (let frame = 0; frame < 2; frame += 1) {
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+      }
+      await row.after(page)
+      await expectHealthy(page, watch)
+    })
+  }
+})
