@@ -290,19 +290,43 @@ describe('taps faster than a save', () => {
   })
 
   test.each([
-    ['a quest', () => questButton('8,000 steps'), { xp: 900, completedQuests: [] }],
+    ['a quest', async () => questButton('8,000 steps'), { xp: 900, completedQuests: [] }],
     [
       'the mission',
-      () => screen.getByRole('button', { name: 'Begin mission' }),
+      async () => screen.getByRole('button', { name: 'Begin mission' }),
       { xp: 1140, completedQuests: ['workout'], isMissionActive: false },
+    ],
+    [
+      'the warm-up unlock',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Start Warm-Up Protocol' }))
+        for (let step = 0; step < 4; step += 1) {
+          await user.click(screen.getByRole('button', { name: 'Next Exercise' }))
+        }
+        await user.click(screen.getByRole('button', { name: 'Finish Warm-Up' }))
+        return screen.getByRole('button', { name: 'Unlock Daily Workout Plan' })
+      },
+      { xp: 950 },
     ],
   ])('a double tap on %s stores exactly what the dashboard shows', async (_, button, expected) => {
     storeProfile(KAEL)
     const user = userEvent.setup()
     await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await screen.findByRole('heading', { name: 'Welcome, Kael' })
-    await user.dblClick(button())
+    await user.dblClick(await button(user))
     await waitFor(() => expect(storedProfile()).toMatchObject(expected))
     expect(xpCard().getByText(String(expected.xp))).toBeInTheDocument()
+  })
+
+  test('a double tap on a diet filter stores that diet and keeps the rest', async () => {
+    storeProfile(KAEL)
+    const user = userEvent.setup()
+    await renderInRouter(<DietMatrixScreen />, { path: '/diet' })
+    await screen.findByText('Kael')
+    const vegetarian = screen.getByRole('button', { name: 'Vegetarian (Desi Shakahari)' })
+    await user.dblClick(vegetarian)
+    await screen.findAllByText(/Diet preference updated to VEGETARIAN/)
+    expect(vegetarian).toHaveAttribute('aria-pressed', 'true')
+    expect(storedProfile()).toEqual({ ...KAEL, diet: 'vegetarian' })
   })
 })
