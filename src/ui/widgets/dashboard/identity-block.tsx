@@ -57,7 +57,7 @@ export const IdentityBlock = memo(function IdentityBlock({
             {protocolTag}
           </span>
         </div>
-        <h1 className="font-display text-3xl font-black tracking-wide break-words text-foreground uppercase sm:text-4xl">
+        <h1 className="line-clamp-4 font-display text-3xl font-black tracking-wide break-words text-foreground uppercase sm:text-4xl">
           Welcome, <span className="text-primary">{name}</span>
         </h1>
         <p className="text-sm text-muted-foreground">

@@ -40,9 +40,11 @@ export const DietMatrixIntro = memo(function DietMatrixIntro({
         </h1>
         <p className="mt-3 max-w-3xl text-sm leading-relaxed break-words text-muted-foreground sm:text-base">
           Authentic Indian high-protein protocols calibrated for Hunter{' '}
-          <strong className="font-semibold text-foreground">{name}</strong> (Age {age} · {weight}{' '}
-          kg). Filter for pure vegetarian (paneer, dal, dahi, soya), vegan, or non-veg desi dishes
-          with live calorie and protein tracking.
+          <strong className="inline-block max-w-full truncate align-bottom font-semibold text-foreground">
+            {name}
+          </strong>{' '}
+          (Age {age} · {weight} kg). Filter for pure vegetarian (paneer, dal, dahi, soya), vegan, or
+          non-veg desi dishes with live calorie and protein tracking.
         </p>
       </div>
       <Link
