@@ -14,7 +14,7 @@ import {
 } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { RANK_ORDER, RANKS } from '@/core/rank/ranks'
+import { RANK_ORDER, RANKS, type Tier } from '@/core/rank/ranks'
 import { buttonVariants } from '@/ui/widgets/button'
 import { cn } from '@/ui/widgets/cn'
 import { ArtImage } from '@/ui/widgets/landing/art-image'
@@ -26,6 +26,7 @@ import { StatTile } from '@/ui/widgets/landing/stat-tile'
 import { RankEmblem } from '@/ui/widgets/rank-emblem'
 import { SiteHeader } from '@/ui/widgets/site-header'
 import { SystemCore } from '@/ui/widgets/system-core'
+import { useTierInk } from '@/ui/widgets/use-tier-ink'
 
 const STATS = [
   { value: '10K+', label: 'Hunters' },
@@ -146,12 +147,12 @@ function Hero({ inShell }: { inShell: boolean }) {
             picture={HERO_PICTURE}
             sizes="(min-width: 1024px) 64vw, 100vw"
             priority
-            className="size-full object-cover object-[60%_22%] opacity-30 lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
+            className="size-full object-cover object-[60%_22%] opacity-20 lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
           />
         </div>
         <div
           aria-hidden
-          className="absolute inset-0 bg-gradient-to-r from-background via-background/70 to-transparent lg:via-background/20"
+          className="absolute inset-0 bg-gradient-to-r from-background via-background/70 to-transparent lg:via-background/45 lg:dark:via-background/20"
         />
         <div
           aria-hidden
@@ -261,7 +262,7 @@ function AscensionPath() {
             aria-hidden
             className="absolute inset-0 bg-gradient-to-t from-background via-background/30 to-transparent"
           />
-          <div className="absolute inset-x-3 bottom-3 rounded-md border border-primary/30 bg-background/80 p-3 backdrop-blur-md sm:inset-x-6 sm:bottom-6 sm:p-4">
+          <div className="absolute inset-x-3 bottom-3 rounded-md border border-primary/30 bg-background/90 p-3 backdrop-blur-md sm:inset-x-6 sm:bottom-6 sm:p-4 dark:bg-background/80">
             <div className="flex items-center justify-between gap-3">
               <p className="text-[0.65rem] font-semibold tracking-[0.28em] text-muted-foreground uppercase">
                 Daily mission
@@ -293,32 +294,9 @@ function AscensionPath() {
             aria-label="Rank ladder"
             className="mt-8 grid grid-cols-3 gap-2.5 sm:flex sm:flex-wrap sm:gap-3"
           >
-            {RANK_ORDER.map((tier, index) => {
-              const first = index === 0
-              const rank = RANKS[tier]
-              return (
-                <li
-                  key={tier}
-                  className={cn(
-                    'flex items-center justify-center gap-2 rounded-md border bg-surface/80 py-1.5 pr-3.5 pl-1.5 transition-transform duration-300 hover:scale-105 sm:justify-start',
-                    first ? 'border-transparent' : 'border-border',
-                  )}
-                  style={
-                    first
-                      ? { borderColor: rank.borderColor, boxShadow: `0 0 22px ${rank.glowColor}` }
-                      : undefined
-                  }
-                >
-                  <RankEmblem rank={tier} size="sm" withGlow={first} loading="lazy" />
-                  <span
-                    className="font-display text-sm font-black"
-                    style={first ? { color: rank.color } : undefined}
-                  >
-                    {tier}
-                  </span>
-                </li>
-              )
-            })}
+            {RANK_ORDER.map((tier, index) => (
+              <RankChip key={tier} tier={tier} first={index === 0} />
+            ))}
           </ul>
           <Link
             to="/assessment"
@@ -330,6 +308,29 @@ function AscensionPath() {
         </div>
       </div>
     </section>
+  )
+}
+
+function RankChip({ tier, first }: { tier: Tier; first: boolean }) {
+  const rank = RANKS[tier]
+  const ink = useTierInk(tier)
+  return (
+    <li
+      className={cn(
+        'flex items-center justify-center gap-2 rounded-md border bg-surface/80 py-1.5 pr-3.5 pl-1.5 transition-transform duration-300 hover:scale-105 sm:justify-start',
+        first ? 'border-transparent' : 'border-border',
+      )}
+      style={
+        first
+          ? { borderColor: rank.borderColor, boxShadow: `0 0 22px ${rank.glowColor}` }
+          : undefined
+      }
+    >
+      <RankEmblem rank={tier} size="sm" withGlow={first} loading="lazy" />
+      <span className="font-display text-sm font-black" style={first ? { color: ink } : undefined}>
+        {tier}
+      </span>
+    </li>
   )
 }
 

@@ -432,7 +432,7 @@ function ModeButton({
       aria-pressed={active}
       onClick={onClick}
       className={cn(
-        'rounded px-1 py-0.5 uppercase transition-colors',
+        'inline-flex min-h-6 items-center rounded px-1 uppercase transition-colors',
         active
           ? 'font-bold text-primary underline decoration-primary/60 underline-offset-4'
           : 'hover:text-foreground',

@@ -91,8 +91,15 @@ export function AscensionCard({
           <p className="mt-2 max-w-xs text-sm text-muted-foreground">{message}</p>
 
           <div className="mt-5 flex flex-wrap items-center justify-center gap-2">
-            <span className="flex items-center gap-1.5 rounded-md border border-border bg-surface-2/60 px-2.5 py-1 font-display text-xs tracking-wider text-muted-foreground opacity-70">
-              <img src={prev.image} alt={prev.title} width={24} height={24} className="size-6" />
+            {/* Dimmed by its picture and muted ink; fading the whole chip would fade its text too. */}
+            <span className="flex items-center gap-1.5 rounded-md border border-border bg-surface-2/60 px-2.5 py-1 font-display text-xs tracking-wider text-muted-foreground">
+              <img
+                src={prev.image}
+                alt={prev.title}
+                width={24}
+                height={24}
+                className="size-6 opacity-60 grayscale-[40%]"
+              />
               {`${prev.tier} Rank`}
             </span>
             <ArrowRight aria-hidden className="size-4 text-muted-foreground" />

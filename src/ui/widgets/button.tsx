@@ -11,7 +11,7 @@ export const buttonVariants = cva(
         green: 'bg-cta-green text-cta-green-foreground shadow-glow-green hover:brightness-110',
         orange: 'bg-cta-orange text-cta-orange-foreground shadow-glow-orange hover:brightness-110',
         orangeOutline:
-          'border border-cta-orange/70 bg-cta-orange/5 text-cta-orange hover:bg-cta-orange/15',
+          'border border-cta-orange/70 bg-[color-mix(in_oklab,var(--cta-orange)_5%,var(--surface))] text-cta-orange hover:bg-[color-mix(in_oklab,var(--cta-orange)_12%,var(--surface))]',
         outline:
           'border border-outline bg-transparent text-foreground hover:border-primary/60 hover:bg-primary/5',
         systemOutline:

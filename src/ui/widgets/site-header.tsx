@@ -60,7 +60,7 @@ function WebHeader() {
   const targetOf = (item: HeaderItem) => (item.isProtected && !isAuthenticated ? '/login' : item.to)
 
   return (
-    <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/80 backdrop-blur-xl supports-[backdrop-filter]:bg-background/65">
+    <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/90 backdrop-blur-xl supports-[backdrop-filter]:bg-background/85 dark:bg-background/80 dark:supports-[backdrop-filter]:bg-background/65">
       <div
         aria-hidden
         className="pointer-events-none absolute inset-x-0 bottom-0 h-px bg-gradient-to-r from-transparent via-primary/50 to-transparent"

@@ -61,9 +61,10 @@ export const MainQuestPanel = memo(function MainQuestPanel({
           className="absolute inset-0 -z-20 size-full object-cover object-[70%_30%]"
         />
       </picture>
+      {/* The picture is dark: on phones the light theme veils more of it behind the text. */}
       <div
         aria-hidden
-        className="absolute inset-0 -z-10 bg-[linear-gradient(90deg,var(--surface)_0%,color-mix(in_oklab,var(--surface)_88%,transparent)_42%,color-mix(in_oklab,var(--surface)_20%,transparent)_100%)] max-sm:bg-[linear-gradient(180deg,color-mix(in_oklab,var(--surface)_35%,transparent)_0%,color-mix(in_oklab,var(--surface)_92%,transparent)_55%,var(--surface)_100%)]"
+        className="absolute inset-0 -z-10 bg-[linear-gradient(90deg,var(--surface)_0%,color-mix(in_oklab,var(--surface)_88%,transparent)_42%,color-mix(in_oklab,var(--surface)_20%,transparent)_100%)] max-sm:bg-[linear-gradient(180deg,color-mix(in_oklab,var(--surface)_72%,transparent)_0%,color-mix(in_oklab,var(--surface)_94%,transparent)_45%,var(--surface)_100%)] max-sm:dark:bg-[linear-gradient(180deg,color-mix(in_oklab,var(--surface)_35%,transparent)_0%,color-mix(in_oklab,var(--surface)_92%,transparent)_55%,var(--surface)_100%)]"
       />
       <div className="flex max-w-md flex-col justify-end gap-4 p-5 sm:justify-center sm:p-7">
         <div className="flex items-center gap-3">

@@ -107,7 +107,9 @@ export const MealSlotCard = memo(function MealSlotCard({
           </ul>
         </div>
 
-        <section
+        {/* A group, not a region: every slot card has one, and landmarks must be unique. */}
+        <div
+          role="group"
           aria-label="Dish Nutritional Profile"
           className="flex flex-col gap-3 rounded-lg border border-primary/25 bg-surface-2/50 p-4"
         >
@@ -138,7 +140,7 @@ export const MealSlotCard = memo(function MealSlotCard({
               className={cn('transition-transform duration-200', isOpen && 'rotate-180')}
             />
           </Button>
-        </section>
+        </div>
       </div>
 
       <div id={listId}>

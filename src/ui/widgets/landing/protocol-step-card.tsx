@@ -18,7 +18,7 @@ export function ProtocolStepCard({ icon: Icon, number, title, text }: ProtocolSt
         <span className="grid size-12 place-items-center rounded-md border border-primary/40 bg-primary/10 text-primary shadow-[inset_0_0_16px_var(--primary-glow)]">
           <Icon aria-hidden className="size-6" />
         </span>
-        <span className="font-display text-3xl font-black text-primary/25 transition-colors group-hover:text-primary/60">
+        <span className="font-display text-3xl font-black text-primary/70 transition-colors group-hover:text-primary">
           {number}
         </span>
       </div>

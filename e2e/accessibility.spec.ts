@@ -1,0 +1,510 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEFAULT_PROFILE, type HunterProfile } from '../src/core/profile/hunter-profile'
+import { emulatePhoneShell } from './fixtures'
+
+type Theme = 'dark' | 'light'
+const THEMES: readonly Theme[] = ['dark', 'light']
+
+type Seed = {
+  theme: Theme
+  signedIn?: boolean
+  profile?: Partial<HunterProfile>
+  /** The rank the device last announced; a lower one than the profile's opens the announcement. */
+  lastRank?: string
+}
+
+/** Puts the device state in place before every load of the page. */
+async function seed(page: Page, { theme, signedIn = true, profile, lastRank = 'E' }: Seed) {
+  await page.addInitScript(
+    ({ theme, signedIn, profile, lastRank }) => {
+      localStorage.setItem('zeltor-theme', theme)
+      localStorage.setItem('zeltor-profile', profile)
+      localStorage.setItem('zeltor_last_hunter_rank', lastRank)
+      if (signedIn) {
+        localStorage.setItem(
+          'zeltor-auth-user',
+          JSON.stringify({ id: 'hunter-1', name: 'Kael', loggedInAt: 1 }),
+        )
+      }
+    },
+    {
+      theme,
+      signedIn,
+      lastRank,
+      profile: JSON.stringify({ ...DEFAULT_PROFILE, name: 'Kael', ...profile }),
+    },
+  )
+}
+
+const UNDERWEIGHT: Partial<HunterProfile> = {
+  age: 19,
+  height: 180,
+  weight: 58,
+  goal: 'build',
+  activity: 'low',
+}
+
+type Screen = {
+  name: string
+  path: string
+  signedIn: boolean
+  profile?: Partial<HunterProfile>
+  /** Something that is on screen once the screen has drawn its content. */
+  ready: (page: Page) => Locator
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'landing page',
+    path: '/',
+    signedIn: false,
+    ready: (page) => page.getByRole('heading', { name: 'Level up your body.' }),
+  },
+  {
+    name: 'login screen',
+    path: '/login',
+    signedIn: false,
+    ready: (page) => page.getByRole('heading', { name: 'Enter the system' }),
+  },
+  {
+    name: 'access gate',
+    path: '/diet',
+    signedIn: false,
+    ready: (page) => page.getByRole('heading', { name: /^Sign In to Unlock/ }),
+  },
+  {
+    name: 'body assessment',
+    path: '/assessment',
+    signedIn: true,
+    ready: (page) => page.getByRole('heading', { name: 'Body assessment' }),
+  },
+  {
+    name: 'dashboard',
+    path: '/dashboard',
+    signedIn: true,
+    ready: (page) => page.getByRole('heading', { name: 'Welcome, Kael' }),
+  },
+  {
+    name: 'dashboard of an underweight Hunter',
+    path: '/dashboard',
+    signedIn: true,
+    profile: UNDERWEIGHT,
+    ready: (page) => page.getByText('Mass Calibration Activated // Underweight Protocol'),
+  },
+  {
+    name: 'diet matrix',
+    path: '/diet',
+    signedIn: true,
+    ready: (page) => page.getByRole('heading', { name: 'Indian Diet Matrix' }),
+  },
+]
+
+async function open(page: Page, screen: Screen, theme: Theme) {
+  await seed(page, { theme, signedIn: screen.signedIn, profile: screen.profile })
+  await page.goto(screen.path)
+  await expect(screen.ready(page)).toBeVisible()
+}
+
+/**
+ * Runs axe over the page, or only the part that `within` selects, and fails on every serious or
+ * critical finding, naming the elements.
+ */
+async function expectNoSeriousViolations(page: Page, within?: string) {
+  const builder = new AxeBuilder({ page }).withTags([
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    'wcag22aa',
+    'best-practice',
+  ])
+  const { violations } = await (within ? builder.include(within) : builder).analyze()
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+    )
+  expect(serious).toEqual([])
+}
+
+const TIERS = [
+  ['E', 'Initiate'],
+  ['D', 'Awakened'],
+  ['C', 'Vanguard'],
+  ['B', 'Titan'],
+  ['A', 'Apex'],
+  ['S', 'Sovereign'],
+] as const
+
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name })
+
+/** The overlays and the small-screen menu, each with how to open it and what shows it open. */
+type Overlay = {
+  name: string
+  viewport?: { width: number; height: number }
+  profile?: Partial<HunterProfile>
+  path: string
+  /** Opens the overlay and gives back the control that opened it (none when it opens by itself). */
+  openIt: (page: Page) => Promise<Locator | null>
+  surface: (page: Page) => Locator
+  close: (page: Page) => Locator
+}
+
+const OVERLAYS: readonly Overlay[] = [
+  {
+    name: 'emblem inspection',
+    path: '/dashboard',
+    openIt: async (page) => {
+      const opener = page
+        .getByRole('region', { name: 'Hunter Ascension Path' })
+        .getByRole('button', { name: 'C Rank - Vanguard Emblem' })
+      await opener.click()
+      return opener
+    },
+    surface: (page) => dialog(page, 'C-Rank // Vanguard'),
+    close: (page) => page.getByRole('button', { name: 'Close emblem inspection' }),
+  },
+  {
+    name: 'ascension preview',
+    path: '/dashboard',
+    openIt: async (page) => {
+      const opener = page.getByRole('button', { name: 'Preview Ascension Fanfare' })
+      await opener.click()
+      return opener
+    },
+    surface: (page) => dialog(page, 'Rank Ascension!'),
+    close: (page) => page.getByRole('button', { name: 'Close ascension preview' }),
+  },
+  {
+    name: 'promotion announcement',
+    path: '/dashboard',
+    profile: { xp: 1200 },
+    openIt: async () => null,
+    surface: (page) => dialog(page, 'Rank Ascension!'),
+    close: (page) => page.getByRole('button', { name: 'Close promotion announcement' }),
+  },
+  {
+    name: 'warm-up runner',
+    path: '/dashboard',
+    openIt: async (page) => {
+      const opener = page.getByRole('button', { name: 'Start Warm-Up Protocol' })
+      await opener.click()
+      return opener
+    },
+    surface: (page) => page.getByRole('dialog'),
+    close: (page) => page.getByRole('button', { name: 'Close warm-up' }),
+  },
+]
+
+test.describe('automated scan', () => {
+  test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }))
+
+  for (const theme of THEMES) {
+    test.describe(`${theme} theme`, () => {
+      for (const screen of SCREENS) {
+        test(`${screen.name}: no serious or critical finding`, async ({ page }) => {
+          await open(page, screen, theme)
+          await expectNoSeriousViolations(page)
+        })
+      }
+
+      test('diet matrix with alternatives open: no serious or critical finding', async ({
+        page,
+      }) => {
+        await open(
+          page,
+          SCREENS.find((screen) => screen.path === '/diet' && screen.signedIn)!,
+          theme,
+        )
+        await page.getByRole('button', { name: '9 Alternatives' }).click()
+        await expect(page.getByRole('button', { name: 'Swap to this Dish' }).first()).toBeVisible()
+        await expectNoSeriousViolations(page)
+      })
+
+      for (const overlay of OVERLAYS) {
+        test(`${overlay.name}: no serious or critical finding`, async ({ page }) => {
+          await seed(page, { theme, profile: overlay.profile })
+          await page.goto(overlay.path)
+          await overlay.openIt(page)
+          await expect(overlay.surface(page)).toBeVisible()
+          await expectNoSeriousViolations(page)
+        })
+      }
+
+      for (const [tier, title] of TIERS) {
+        test(`inspection and preview of tier ${tier}: no serious or critical finding`, async ({
+          page,
+        }) => {
+          await seed(page, { theme })
+          await page.goto('/dashboard')
+          await page
+            .getByRole('region', { name: 'Hunter Ascension Path' })
+            .getByRole('button', { name: `${tier} Rank - ${title} Emblem` })
+            .click()
+          await expect(dialog(page, `${tier}-Rank // ${title}`)).toBeVisible()
+          await expectNoSeriousViolations(page, '[role="dialog"]')
+          await page.getByRole('button', { name: 'Test Animation' }).click()
+          await expect(page.getByRole('button', { name: 'Close ascension preview' })).toBeVisible()
+          await expectNoSeriousViolations(page, '[role="dialog"]')
+        })
+      }
+
+      test('warm-up completion view: no serious or critical finding', async ({ page }) => {
+        await seed(page, { theme })
+        await page.goto('/dashboard')
+        await page.getByRole('button', { name: 'Start Warm-Up Protocol' }).click()
+        for (let step = 0; step < 4; step++) {
+          await page.getByRole('button', { name: 'Next Exercise' }).click()
+        }
+        await page.getByRole('button', { name: 'Finish Warm-Up' }).click()
+        await expect(page.getByRole('button', { name: 'Unlock Daily Workout Plan' })).toBeVisible()
+        await expectNoSeriousViolations(page)
+      })
+
+      test('small-screen menu: no serious or critical finding', async ({ page }) => {
+        await page.setViewportSize({ width: 390, height: 844 })
+        await seed(page, { theme })
+        await page.goto('/dashboard')
+        await page.getByRole('button', { name: 'Toggle menu' }).click()
+        await expect(page.getByRole('navigation', { name: 'Mobile navigation' })).toBeVisible()
+        await expectNoSeriousViolations(page)
+      })
+
+      test('phone shell with its tab bar: no serious or critical finding', async ({ page }) => {
+        await page.setViewportSize({ width: 390, height: 844 })
+        await emulatePhoneShell(page)
+        for (const screen of SCREENS.filter((entry) => entry.signedIn || entry.path === '/')) {
+          await open(page, screen, theme)
+          await expect(page.getByRole('navigation', { name: 'Mobile navigation' })).toBeVisible()
+          await expectNoSeriousViolations(page)
+        }
+      })
+    })
+  }
+})
+
+/** Marks every control a keyboard user should be able to reach, in document order. */
+function markTabStops(page: Page) {
+  return page.evaluate(() => {
+    const selector =
+      'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+    const stops = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+      if (element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true }))
+        return false
+      // A radio group is one stop: the checked radio, or the first one when none is.
+      if (element instanceof HTMLInputElement && element.type === 'radio') {
+        const group = [
+          ...document.querySelectorAll<HTMLInputElement>(
+            `input[type="radio"][name="${CSS.escape(element.name)}"]`,
+          ),
+        ]
+        return element === (group.find((radio) => radio.checked) ?? group[0])
+      }
+      return true
+    })
+    stops.forEach((element, index) => (element.dataset.tabStop = String(index)))
+    return stops.length
+  })
+}
+
+/**
+ * Styles that can show focus, of the focused element and of its parent (a visually hidden radio
+ * shows its focus on its card).
+ */
+function focusLook(page: Page, stop: string) {
+  return page.evaluate(async (stop) => {
+    // A focus ring may ease in: read it once the frame that starts the change has been drawn.
+    for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame)
+    const element = document.querySelector<HTMLElement>(`[data-tab-stop="${stop}"]`)!
+    const look = (node: Element | null) => {
+      if (!node) return ''
+      const style = getComputedStyle(node)
+      const outline =
+        style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
+          ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`
+          : 'none'
+      return [outline, style.boxShadow, style.borderColor, style.backgroundColor].join(' ; ')
+    }
+    return look(element) + ' || ' + look(element.parentElement)
+  }, stop)
+}
+
+test.describe('keyboard', () => {
+  test.use({ viewport: { width: 1440, height: 900 } })
+  test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }))
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: Tab reaches every control, and each shows its focus`, async ({
+      page,
+    }) => {
+      await open(page, screen, 'dark')
+      const total = await markTabStops(page)
+      const unfocused = new Map<string, string>()
+      for (let index = 0; index < total; index++) {
+        unfocused.set(String(index), await focusLook(page, String(index)))
+      }
+      const reached = new Set<string>()
+      const withoutFocusLook: string[] = []
+      for (let press = 0; press < total + 3 && reached.size < total; press++) {
+        await page.keyboard.press('Tab')
+        const stop = await page.evaluate(
+          () => (document.activeElement as HTMLElement).dataset.tabStop,
+        )
+        if (stop === undefined || reached.has(stop)) continue
+        reached.add(stop)
+        if ((await focusLook(page, stop)) === unfocused.get(stop)) {
+          withoutFocusLook.push(
+            await page.evaluate(() =>
+              (document.activeElement as HTMLElement).outerHTML.slice(0, 120),
+            ),
+          )
+        }
+      }
+      const missed = await page.evaluate(
+        (reached) =>
+          [...document.querySelectorAll<HTMLElement>('[data-tab-stop]')]
+            .filter((element) => !reached.includes(element.dataset.tabStop!))
+            .map((element) => element.outerHTML.slice(0, 120)),
+        [...reached],
+      )
+      expect(missed).toEqual([])
+      expect(withoutFocusLook).toEqual([])
+    })
+  }
+
+  test('the body assessment is filled in and sent with the keyboard alone', async ({ page }) => {
+    await open(page, SCREENS.find((screen) => screen.path === '/assessment')!, 'dark')
+    const activity = page.getByRole('group', { name: 'Activity level' })
+    await activity.getByRole('radio', { name: /Active/ }).focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(activity.getByRole('radio', { name: /Athlete/ })).toBeChecked()
+    await page.getByRole('spinbutton', { name: 'Age' }).focus()
+    await page.keyboard.press('Control+A')
+    await page.keyboard.type('30')
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL('/dashboard')
+    await expect(page.getByText('Age 30 · 72 kg · 175 cm', { exact: false })).toBeVisible()
+  })
+
+  for (const overlay of OVERLAYS) {
+    test(`${overlay.name}: holds the focus, closes with its close control and hands the focus back`, async ({
+      page,
+    }) => {
+      await seed(page, { theme: 'dark', profile: overlay.profile })
+      await page.goto(overlay.path)
+      const opener = await overlay.openIt(page)
+      const surface = overlay.surface(page)
+      await expect(surface).toBeVisible()
+      const inside = () => surface.evaluate((node) => node.contains(document.activeElement))
+      await expect.poll(inside).toBe(true)
+      for (const key of ['Tab', 'Shift+Tab']) {
+        for (let press = 0; press < 25; press++) {
+          await page.keyboard.press(key)
+          expect(await inside()).toBe(true)
+        }
+      }
+      await overlay.close(page).focus()
+      await page.keyboard.press('Enter')
+      await expect(surface).toBeHidden()
+      if (opener) await expect(opener).toBeFocused()
+    })
+  }
+
+  test('the small-screen menu opens and closes from the keyboard and its items follow the toggle', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await seed(page, { theme: 'dark' })
+    await page.goto('/dashboard')
+    const toggle = page.getByRole('button', { name: 'Toggle menu' })
+    await toggle.focus()
+    await page.keyboard.press('Enter')
+    const menu = page.getByRole('navigation', { name: 'Mobile navigation' })
+    await expect(menu).toBeVisible()
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true')
+    await page.keyboard.press('Tab')
+    await expect(menu.getByRole('link', { name: 'Home' })).toBeFocused()
+    await toggle.focus()
+    await page.keyboard.press('Enter')
+    await expect(menu).toBeHidden()
+    await expect(toggle).toBeFocused()
+  })
+})
+
+test.describe('touch targets', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  /** Controls smaller than 24 × 24 px; a visually hidden radio is measured by its card. */
+  const smallTargets = (page: Page) =>
+    page.evaluate(() => {
+      const selector =
+        'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])'
+      return [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+        .map((element) => {
+          const target =
+            element instanceof HTMLInputElement && element.type === 'radio'
+              ? (element.closest('label') ?? element)
+              : element
+          const box = target.getBoundingClientRect()
+          return { html: target.outerHTML.slice(0, 100), width: box.width, height: box.height }
+        })
+        .filter((box) => box.width < 24 || box.height < 24)
+        .map((box) => `${Math.round(box.width)}×${Math.round(box.height)} ${box.html}`)
+    })
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: every control is at least 24 × 24 px`, async ({ page }) => {
+      await open(page, screen, 'dark')
+      expect(await smallTargets(page)).toEqual([])
+    })
+  }
+
+  test('phone shell: every control is at least 24 × 24 px', async ({ page }) => {
+    await emulatePhoneShell(page)
+    for (const screen of SCREENS.filter((entry) => entry.signedIn || entry.path === '/')) {
+      await open(page, screen, 'light')
+      expect(await smallTargets(page)).toEqual([])
+    }
+  })
+})
+
+test.describe('reduced motion', () => {
+  test.use({ viewport: { width: 1440, height: 900 } })
+
+  const runningAnimations = (page: Page) =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState !== 'finished')
+        .map((animation) =>
+          animation instanceof CSSAnimation ? animation.animationName : animation.constructor.name,
+        ),
+    )
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: every animation stops`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' })
+      await open(page, screen, 'dark')
+      await expect.poll(() => runningAnimations(page)).toEqual([])
+    })
+  }
+
+  for (const overlay of OVERLAYS) {
+    test(`${overlay.name}: its decorations move, and stop under the reduced-motion setting`, async ({
+      page,
+    }) => {
+      await seed(page, { theme: 'dark', profile: overlay.profile })
+      await page.goto(overlay.path)
+      await overlay.openIt(page)
+      await expect(overlay.surface(page)).toBeVisible()
+      if (overlay.name !== 'warm-up runner') {
+        expect(await runningAnimations(page)).not.toEqual([])
+      }
+      await page.emulateMedia({ reducedMotion: 'reduce' })
+      await expect.poll(() => runningAnimations(page)).toEqual([])
+    })
+  }
+})
