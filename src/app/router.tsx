@@ -5,6 +5,7 @@ import {
   createRouter,
   lazyRouteComponent,
 } from '@tanstack/react-router'
+import { APP_SCROLL_AREA_ID } from './app-shell'
 import { pageHead } from './page-heads'
 import { RootLayout, RootError, RootNotFound } from './root-layout'
 
@@ -67,7 +68,9 @@ export function createAppRouter(queryClient: QueryClient, options: RouterOptions
     context: { queryClient },
     defaultPreload: 'intent',
     // The router's scroll restoration works through an inline script, which the page's
-    // Content-Security-Policy does not allow; each navigation starts at the top instead.
+    // Content-Security-Policy does not allow; each navigation starts at the top instead. In the
+    // phone shell the page scrolls inside the shell's own area, not the window.
+    scrollToTopSelectors: [`#${APP_SCROLL_AREA_ID}`],
     ...options,
   })
 }
