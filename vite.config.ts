@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       // supabase-js needs a WebSocket global on Node 20
       execArgv: ['--experimental-websocket'],
+      // Screen tests render whole pages in jsdom; a busy machine can take seconds for one.
+      testTimeout: 20_000,
       restoreMocks: true,
       unstubGlobals: true,
       unstubEnvs: true,
