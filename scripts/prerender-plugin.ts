@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -29,6 +30,21 @@ export function deferAppCode(html: string): string {
   return out.replace(
     ROOT_ELEMENT,
     `${ROOT_ELEMENT}\n    <script type="application/json" id="app-boot">${files}</script>`,
+  )
+}
+
+/**
+ * Preloads the headings' font, so it is usually there before the first layout and the page is not
+ * laid out a second time when it swaps in.
+ */
+function preloadDisplayFont(html: string, outDir: string, base: string): string {
+  const font = readdirSync(path.join(outDir, 'assets')).find((file) =>
+    /^orbitron-latin-wght-normal-.*\.woff2$/.test(file),
+  )
+  if (!font) return html
+  return html.replace(
+    '</title>',
+    `</title>\n    <link rel="preload" href="${base}assets/${font}" as="font" type="font/woff2" crossorigin />`,
   )
 }
 
@@ -68,10 +84,8 @@ export function prerenderLanding(): Plugin {
         const htmlPath = path.join(outDir, 'index.html')
         const html = await readFile(htmlPath, 'utf8')
         if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element')
-        await writeFile(
-          htmlPath,
-          deferAppCode(html).replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`),
-        )
+        const page = preloadDisplayFont(deferAppCode(html), outDir, config.base)
+        await writeFile(htmlPath, page.replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`))
       } finally {
         await rm(serverDir, { recursive: true, force: true })
       }

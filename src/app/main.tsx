@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
+import { StrictMode, startTransition } from 'react'
+import { createRoot, hydrateRoot } from 'react-dom/client'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/widgets/theme'
 import { createAppRouter } from './router'
@@ -27,10 +27,15 @@ const app = (
 )
 
 const rootElement = document.getElementById('root')
-if (rootElement) {
-  // On "/" the build-time markup of the landing page is already on screen. Load the route's code
-  // first, so the first render replaces that markup in one commit with the same page and nothing
-  // blank is ever painted in between.
-  if (rootElement.firstElementChild) await router.load()
-  createRoot(rootElement).render(app)
+if (rootElement?.firstElementChild) {
+  // The landing page's build-time markup is on screen: load the route's code first so the first
+  // client render matches it, then hydrate. A signed-in header or the light theme differ from that
+  // markup; React then redraws that part, which is expected and not worth a console error.
+  await router.load()
+  hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
+} else if (rootElement) {
+  const root = createRoot(rootElement)
+  // A transition lets React render the first screen in short slices, so a slow phone's main
+  // thread never blocks for the whole page at once.
+  startTransition(() => root.render(app))
 }

@@ -1,11 +1,12 @@
 import { QueryClient } from '@tanstack/react-query'
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router'
+import { Suspense } from 'react'
 import { renderToString } from 'react-dom/server'
 import { createAppRouter } from './router'
 
 /**
  * Renders a path to markup at build time, as a signed-out visitor in the dark theme sees it, so the
- * page paints before any script has run. The client then renders over it (see main.tsx).
+ * page paints before any script has run. The client hydrates it (see main.tsx).
  */
 export async function renderPath(path: string): Promise<string> {
   const router = createAppRouter(new QueryClient(), {
@@ -13,5 +14,11 @@ export async function renderPath(path: string): Promise<string> {
     isServer: true,
   })
   await router.load()
-  return renderToString(<RouterProvider router={router} />)
+  // In the browser the router wraps its matches in a Suspense boundary that it leaves out when
+  // rendering on a server; this one stands in for it, so the markup hydrates as it is.
+  return renderToString(
+    <Suspense fallback={null}>
+      <RouterProvider router={router} />
+    </Suspense>,
+  )
 }
