@@ -104,6 +104,11 @@ async function open(page: Page, screen: Screen, theme: Theme) {
   await seed(page, { theme, signedIn: screen.signedIn, profile: screen.profile })
   await page.goto(screen.path)
   await expect(screen.ready(page)).toBeVisible()
+  // The landing page first shows markup drawn at build time; the checks need the live page.
+  await page.waitForFunction(() => {
+    const first = document.getElementById('root')?.firstElementChild
+    return !!first && Object.keys(first).some((key) => key.startsWith('__react'))
+  })
 }
 
 /**

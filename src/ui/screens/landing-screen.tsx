@@ -26,7 +26,7 @@ import { StatTile } from '@/ui/widgets/landing/stat-tile'
 import { RankEmblem } from '@/ui/widgets/rank-emblem'
 import { SiteHeader } from '@/ui/widgets/site-header'
 import { SystemCore } from '@/ui/widgets/system-core'
-import { useTierInk } from '@/ui/widgets/use-tier-ink'
+import { TIER_INK_TEXT, tierInkVars } from '@/ui/widgets/tier-ink'
 
 const STATS = [
   { value: '10K+', label: 'Hunters' },
@@ -313,7 +313,6 @@ function AscensionPath() {
 
 function RankChip({ tier, first }: { tier: Tier; first: boolean }) {
   const rank = RANKS[tier]
-  const ink = useTierInk(tier)
   return (
     <li
       className={cn(
@@ -327,7 +326,10 @@ function RankChip({ tier, first }: { tier: Tier; first: boolean }) {
       }
     >
       <RankEmblem rank={tier} size="sm" withGlow={first} loading="lazy" />
-      <span className="font-display text-sm font-black" style={first ? { color: ink } : undefined}>
+      <span
+        className={cn('font-display text-sm font-black', first && TIER_INK_TEXT)}
+        style={first ? tierInkVars(tier) : undefined}
+      >
         {tier}
       </span>
     </li>

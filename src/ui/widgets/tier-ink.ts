@@ -1,5 +1,5 @@
+import type { CSSProperties } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
-import { useTheme } from './theme'
 
 // The tier colours are pale so that they glow on the dark theme. Text in them on a light surface
 // needs a deeper shade of the same hue to stay readable (4.5:1 and more on the light page).
@@ -12,8 +12,16 @@ const INK_ON_LIGHT: Readonly<Record<Tier, string>> = {
   S: '#7d5800',
 }
 
-/** The colour for a tier's text and outline on the current theme's own surfaces. */
-export function useTierInk(tier: Tier): string {
-  const { theme } = useTheme()
-  return theme === 'light' ? INK_ON_LIGHT[tier] : RANKS[tier].textColor
+/**
+ * A tier's ink for both themes as custom properties. The markup is the same in either theme (the
+ * landing page is drawn at build time), and the classes below pick the theme's shade.
+ */
+export function tierInkVars(tier: Tier): CSSProperties {
+  return {
+    '--tier-ink-dark': RANKS[tier].textColor,
+    '--tier-ink-light': INK_ON_LIGHT[tier],
+  } as CSSProperties
 }
+
+export const TIER_INK_TEXT = 'text-(color:--tier-ink-light) dark:text-(color:--tier-ink-dark)'
+export const TIER_INK_BORDER = 'border-(color:--tier-ink-light) dark:border-(color:--tier-ink-dark)'

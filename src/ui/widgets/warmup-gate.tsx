@@ -168,7 +168,10 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
           <ol className="flex flex-col gap-2">
             {WARMUP_ACTIVITIES.map((activity, index) => (
               <li key={activity.id} className="flex items-center gap-3 text-sm">
-                <span className="font-display text-xs font-bold text-cta-orange">0{index + 1}</span>
+                {/* Fixed width: the display face's digits differ in width, the names line up. */}
+                <span className="w-6 shrink-0 font-display text-xs font-bold text-cta-orange">
+                  0{index + 1}
+                </span>
                 <span className="flex-1 text-foreground">{activity.name}</span>
                 <span className="font-mono text-xs text-muted-foreground">
                   {activity.durationSec}s
@@ -292,6 +295,9 @@ type RunningViewProps = {
   activity: (typeof WARMUP_ACTIVITIES)[number]
 }
 
+// Important: the class joiner does not drop the button's own padding and letter spacing.
+const RUNNER_NAV_BUTTON = 'max-sm:px-3! max-sm:tracking-[0.06em]!'
+
 function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
   return (
     <>
@@ -340,22 +346,32 @@ function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
           {activity.instructions}
         </Fact>
       </dl>
-      <div className="flex items-center justify-between gap-3">
+      {/* Tighter letters on phones keep both buttons on one line; a very narrow screen wraps them. */}
+      <div className="flex flex-wrap items-center justify-between gap-2 sm:gap-3">
         <Button
           variant="outline"
           disabled={runner.index === 0}
           onClick={() => dispatch('previous')}
+          className={RUNNER_NAV_BUTTON}
         >
           <ChevronLeft aria-hidden />
           Previous
         </Button>
         {isLast ? (
-          <Button variant="green" onClick={() => dispatch('finish')}>
+          <Button
+            variant="green"
+            onClick={() => dispatch('finish')}
+            className={cn(RUNNER_NAV_BUTTON, 'ml-auto')}
+          >
             <Check aria-hidden />
             Finish Warm-Up
           </Button>
         ) : (
-          <Button variant="default" onClick={() => dispatch('next')}>
+          <Button
+            variant="default"
+            onClick={() => dispatch('next')}
+            className={cn(RUNNER_NAV_BUTTON, 'ml-auto')}
+          >
             Next Exercise
             <ChevronRight aria-hidden />
           </Button>
@@ -405,7 +421,13 @@ function CompletionView({ onUnlock }: { onUnlock: () => void }) {
       <span className="rounded-full border border-success/50 bg-success/10 px-3 py-1 font-display text-xs font-semibold tracking-[0.16em] text-success uppercase">
         +50 Hunter XP Added
       </span>
-      <Button variant="green" size="system" onClick={onUnlock} className="w-full sm:w-auto">
+      {/* Wraps rather than overflows on the narrowest phones. */}
+      <Button
+        variant="green"
+        size="system"
+        onClick={onUnlock}
+        className="h-auto! min-h-12 w-full py-2 text-center whitespace-normal! max-sm:px-4! max-sm:text-xs! sm:w-auto"
+      >
         <LockOpen aria-hidden />
         Unlock Daily Workout Plan
       </Button>

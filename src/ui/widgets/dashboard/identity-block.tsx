@@ -4,7 +4,8 @@ import { memo } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { buttonVariants } from '@/ui/widgets/button'
 import { RankEmblem } from '@/ui/widgets/rank-emblem'
-import { useTierInk } from '@/ui/widgets/use-tier-ink'
+import { cn } from '@/ui/widgets/cn'
+import { TIER_INK_BORDER, TIER_INK_TEXT, tierInkVars } from '@/ui/widgets/tier-ink'
 
 type IdentityBlockProps = {
   tier: Tier
@@ -29,14 +30,17 @@ export const IdentityBlock = memo(function IdentityBlock({
   onInspect,
 }: IdentityBlockProps) {
   const rank = RANKS[tier]
-  const ink = useTierInk(tier)
   return (
     <header className="flex flex-col gap-6 border-b border-border pb-8 sm:flex-row sm:items-center">
       <div className="relative self-center sm:self-auto">
         <RankEmblem rank={tier} size="xl" interactive onClick={() => onInspect(tier)} />
         <span
-          className="absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-[0.62rem] font-bold tracking-[0.16em] whitespace-nowrap uppercase"
-          style={{ color: ink, borderColor: ink }}
+          className={cn(
+            'absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-[0.62rem] font-bold tracking-[0.16em] whitespace-nowrap uppercase',
+            TIER_INK_TEXT,
+            TIER_INK_BORDER,
+          )}
+          style={tierInkVars(tier)}
         >
           {tier}-Rank
         </span>
@@ -44,12 +48,12 @@ export const IdentityBlock = memo(function IdentityBlock({
       <div className="flex min-w-0 flex-1 flex-col gap-3">
         <div className="flex flex-wrap items-center gap-2">
           <span
-            className="rounded-full border px-3 py-1 font-display text-[0.64rem] font-semibold tracking-[0.16em] uppercase"
-            style={{
-              color: ink,
-              borderColor: ink,
-              backgroundColor: `${rank.color}15`,
-            }}
+            className={cn(
+              'rounded-full border px-3 py-1 font-display text-[0.64rem] font-semibold tracking-[0.16em] uppercase',
+              TIER_INK_TEXT,
+              TIER_INK_BORDER,
+            )}
+            style={{ ...tierInkVars(tier), backgroundColor: `${rank.color}15` }}
           >
             {tier}-Rank // {rank.title}
           </span>

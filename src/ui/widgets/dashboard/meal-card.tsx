@@ -38,7 +38,7 @@ export function MealCard({
           {calories} kcal · {protein}g P
         </span>
       </p>
-      <h4 className="text-base font-semibold text-foreground">{title}</h4>
+      <h3 className="text-base font-semibold text-foreground">{title}</h3>
       <p className="text-sm leading-relaxed text-muted-foreground">{description}</p>
     </article>
   )
