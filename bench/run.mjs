@@ -245,7 +245,12 @@ async function buildStaticCopy(browser, base) {
   writeFileSync(path.join(STATIC_DIST, 'index.html'), html)
 }
 
-/** Time from a quest tap (pointerdown) to the next painted frame, CPU slowed 4×. */
+/**
+ * Latency of a quest tap at 4× slower CPU, as the browser's Event Timing reports it (the measure
+ * behind Interaction to Next Paint): for each tap, the longest of its pointer and click events,
+ * each counted from the moment of the input to the next frame painted after its handlers ran.
+ * Interactions shorter than 16 ms are not reported by the browser and count as 16 ms.
+ */
 async function tapLatency(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   await seed(context, base)
@@ -254,30 +259,28 @@ async function tapLatency(browser, base) {
   const quest = page.getByRole('button', { name: /8,000 steps/ })
   await quest.waitFor()
   await page.evaluate(() => {
-    const w = window
-    w.__tapTimes = []
-    let start = 0
-    window.addEventListener('pointerdown', () => (start = performance.now()), true)
-    window.addEventListener(
-      'click',
-      () => {
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel()
-          channel.port1.onmessage = () => w.__tapTimes.push(performance.now() - start)
-          channel.port2.postMessage(0)
-        })
-      },
-      true,
-    )
+    window.__interactions = new Map()
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue
+        const longest = window.__interactions.get(entry.interactionId) ?? 0
+        window.__interactions.set(entry.interactionId, Math.max(longest, entry.duration))
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false })
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const times = []
   for (let i = 0; i < TAPS; i++) {
+    const before = await page.evaluate(() => [...window.__interactions.keys()])
     await quest.click()
-    await page.waitForFunction((n) => window.__tapTimes.length >= n, i + 1)
-    await page.waitForTimeout(250)
+    await page.waitForTimeout(400)
+    const latest = await page.evaluate(
+      (seen) => [...window.__interactions.entries()].filter(([id]) => !seen.includes(id)),
+      before,
+    )
+    times.push(latest.length ? Math.max(...latest.map(([, duration]) => duration)) : 16)
   }
-  const times = await page.evaluate(() => window.__tapTimes)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await context.close()
   return { median: median(times), worst: Math.max(...times) }

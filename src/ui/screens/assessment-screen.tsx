@@ -195,7 +195,7 @@ export function AssessmentScreen() {
             <form
               onSubmit={submit}
               aria-label="Body assessment"
-              className="flex flex-col gap-7 rounded-xl border border-border bg-surface/70 p-5 shadow-[0_20px_60px_-30px_var(--primary-glow)] backdrop-blur sm:p-8"
+              className="flex flex-col gap-7 rounded-xl border border-border bg-surface/70 p-5 shadow-[0_20px_60px_-30px_var(--primary-glow)] sm:p-8"
             >
               <div className="grid gap-5 sm:grid-cols-2">
                 {NUMBER_FIELDS.map((field) => (

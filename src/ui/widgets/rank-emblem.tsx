@@ -56,9 +56,13 @@ export function RankEmblem({
           aria-hidden
           className="pointer-events-none absolute inset-0 opacity-60 transition-opacity duration-500 group-hover/emblem:opacity-90"
         >
+          {/* A soft-edged gradient rather than a blur filter: the pulse then costs the page
+              nothing beyond moving one layer, even on phones without GPU compositing. */}
           <span
-            className="block size-full animate-pulse-glow rounded-full blur-xl"
-            style={{ backgroundColor: info.glowColor }}
+            className="-m-[15%] block size-[130%] animate-pulse-glow rounded-full"
+            style={{
+              background: `radial-gradient(circle, ${info.glowColor} 0%, ${info.glowColor} 35%, transparent 70%)`,
+            }}
           />
         </span>
       )}

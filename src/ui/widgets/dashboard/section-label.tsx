@@ -20,7 +20,7 @@ export function Panel({ children, className, ...props }: React.ComponentProps<'s
   return (
     <section
       className={cn(
-        'rounded-xl border border-border bg-surface/80 p-5 shadow-[0_18px_50px_-32px_var(--primary-glow)] backdrop-blur sm:p-6',
+        'rounded-xl border border-border bg-surface/80 p-5 shadow-[0_18px_50px_-32px_var(--primary-glow)] sm:p-6',
         className,
       )}
       {...props}

@@ -14,7 +14,7 @@ export const StatCard = memo(function StatCard({ label, icon, value, subText }: 
     <div
       role="group"
       aria-labelledby={labelId}
-      className="flex flex-col gap-2 rounded-xl border border-border bg-surface/80 p-4 backdrop-blur sm:gap-3 sm:p-5"
+      className="flex flex-col gap-2 rounded-xl border border-border bg-surface/80 p-4 sm:gap-3 sm:p-5"
     >
       <div className="flex items-start justify-between gap-3">
         <p
