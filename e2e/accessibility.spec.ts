@@ -290,12 +290,13 @@ test.describe('automated scan', () => {
   }
 })
 
-/** Marks every control a keyboard user should be able to reach, in document order. */
-function markTabStops(page: Page) {
-  return page.evaluate(() => {
+/** Marks every control inside `within` that a keyboard user should reach, in document order. */
+function markTabStops(page: Page, within: string) {
+  return page.evaluate((within) => {
     const selector =
       'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
-    const stops = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+    const root = document.querySelector(within)!
+    const stops = [...root.querySelectorAll<HTMLElement>(selector)].filter((element) => {
       if (element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true }))
         return false
       // A radio group is one stop: the checked radio, or the first one when none is.
@@ -311,7 +312,7 @@ function markTabStops(page: Page) {
     })
     stops.forEach((element, index) => (element.dataset.tabStop = String(index)))
     return stops.length
-  })
+  }, within)
 }
 
 /**
@@ -336,6 +337,49 @@ function focusLook(page: Page, stop: string) {
   }, stop)
 }
 
+const describeFocused = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement).outerHTML.slice(0, 120))
+
+/**
+ * Presses Tab until every control inside `within` has had the focus, and reports the controls
+ * never reached, those whose look did not change on focus, and the presses that left `within`.
+ */
+async function tabThrough(page: Page, within = 'body') {
+  const total = await markTabStops(page, within)
+  expect(total).toBeGreaterThan(0)
+  const unfocused = new Map<string, string>()
+  for (let index = 0; index < total; index++) {
+    unfocused.set(String(index), await focusLook(page, String(index)))
+  }
+  const reached = new Set<string>()
+  const withoutFocusLook: string[] = []
+  const escaped: string[] = []
+  for (let press = 0; press < total + 3 && reached.size < total; press++) {
+    await page.keyboard.press('Tab')
+    const [stop, inside] = await page.evaluate(
+      (within) => [
+        (document.activeElement as HTMLElement).dataset.tabStop,
+        document.querySelector(within)!.contains(document.activeElement),
+      ],
+      within,
+    )
+    if (!inside) escaped.push(await describeFocused(page))
+    if (typeof stop !== 'string' || reached.has(stop)) continue
+    reached.add(stop)
+    if ((await focusLook(page, stop)) === unfocused.get(stop)) {
+      withoutFocusLook.push(await describeFocused(page))
+    }
+  }
+  const missed = await page.evaluate(
+    (reached) =>
+      [...document.querySelectorAll<HTMLElement>('[data-tab-stop]')]
+        .filter((element) => !reached.includes(element.dataset.tabStop!))
+        .map((element) => element.outerHTML.slice(0, 120)),
+    [...reached],
+  )
+  return { missed, withoutFocusLook, escaped }
+}
+
 test.describe('keyboard', () => {
   test.use({ viewport: { width: 1440, height: 900 } })
   test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }))
@@ -345,35 +389,7 @@ test.describe('keyboard', () => {
       page,
     }) => {
       await open(page, screen, 'dark')
-      const total = await markTabStops(page)
-      const unfocused = new Map<string, string>()
-      for (let index = 0; index < total; index++) {
-        unfocused.set(String(index), await focusLook(page, String(index)))
-      }
-      const reached = new Set<string>()
-      const withoutFocusLook: string[] = []
-      for (let press = 0; press < total + 3 && reached.size < total; press++) {
-        await page.keyboard.press('Tab')
-        const stop = await page.evaluate(
-          () => (document.activeElement as HTMLElement).dataset.tabStop,
-        )
-        if (stop === undefined || reached.has(stop)) continue
-        reached.add(stop)
-        if ((await focusLook(page, stop)) === unfocused.get(stop)) {
-          withoutFocusLook.push(
-            await page.evaluate(() =>
-              (document.activeElement as HTMLElement).outerHTML.slice(0, 120),
-            ),
-          )
-        }
-      }
-      const missed = await page.evaluate(
-        (reached) =>
-          [...document.querySelectorAll<HTMLElement>('[data-tab-stop]')]
-            .filter((element) => !reached.includes(element.dataset.tabStop!))
-            .map((element) => element.outerHTML.slice(0, 120)),
-        [...reached],
-      )
+      const { missed, withoutFocusLook } = await tabThrough(page)
       expect(missed).toEqual([])
       expect(withoutFocusLook).toEqual([])
     })
@@ -394,7 +410,7 @@ test.describe('keyboard', () => {
   })
 
   for (const overlay of OVERLAYS) {
-    test(`${overlay.name}: holds the focus, closes with its close control and hands the focus back`, async ({
+    test(`${overlay.name}: holds the focus, shows it on every control, closes with its close control and hands the focus back`, async ({
       page,
     }) => {
       await seed(page, { theme: 'dark', profile: overlay.profile })
@@ -404,6 +420,12 @@ test.describe('keyboard', () => {
       await expect(surface).toBeVisible()
       const inside = () => surface.evaluate((node) => node.contains(document.activeElement))
       await expect.poll(inside).toBe(true)
+      expect(await tabThrough(page, '[role="dialog"]')).toEqual({
+        missed: [],
+        withoutFocusLook: [],
+        escaped: [],
+      })
+      // Past either end the focus wraps round inside the overlay.
       for (const key of ['Tab', 'Shift+Tab']) {
         for (let press = 0; press < 25; press++) {
           await page.keyboard.press(key)
