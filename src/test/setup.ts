@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterEach } from 'vitest'
+
+// Whole screens render in jsdom while other test files run in parallel; on a busy machine the
+// first render of a page can take more than the default second.
+configure({ asyncUtilTimeout: 5000 })
 
 // jsdom has no scrollTo; the router calls it on navigation.
 window.scrollTo = () => {}
