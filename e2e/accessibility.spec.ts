@@ -268,6 +268,29 @@ test.describe('automated scan', () => {
         await expectNoSeriousViolations(page)
       })
 
+      test('dashboard through a day: split unlocked, quests cleared, mission run: no serious or critical finding', async ({
+        page,
+      }) => {
+        await seed(page, { theme })
+        await page.goto('/dashboard')
+        await page.getByRole('button', { name: 'Start Warm-Up Protocol' }).click()
+        for (let step = 0; step < 4; step++) {
+          await page.getByRole('button', { name: 'Next Exercise' }).click()
+        }
+        await page.getByRole('button', { name: 'Finish Warm-Up' }).click()
+        await page.getByRole('button', { name: 'Unlock Daily Workout Plan' }).click()
+        await expect(page.getByText('Daily Warm-Up Cleared // Protocol Unlocked')).toBeVisible()
+        for (const quest of ['8,000 steps', '3L water intake', 'Hit protein goal']) {
+          await page.getByRole('button', { name: new RegExp(quest) }).click()
+        }
+        await page.getByRole('button', { name: 'Begin mission' }).click()
+        await expect(page.getByRole('button', { name: 'Complete mission' })).toBeVisible()
+        await expectNoSeriousViolations(page)
+        await page.getByRole('button', { name: 'Complete mission' }).click()
+        await expect(page.getByRole('heading', { name: 'All cleared!' })).toBeVisible()
+        await expectNoSeriousViolations(page)
+      })
+
       test('small-screen menu: no serious or critical finding', async ({ page }) => {
         await page.setViewportSize({ width: 390, height: 844 })
         await seed(page, { theme })

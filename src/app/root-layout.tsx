@@ -18,7 +18,16 @@ export function RootLayout() {
 
 function ThemedToaster() {
   const { theme } = useTheme()
-  return <Toaster theme={theme} position="top-center" richColors closeButton />
+  return (
+    <Toaster
+      theme={theme}
+      position="top-center"
+      richColors
+      closeButton
+      // The library's close cross is 20 px: too small a target for a finger.
+      toastOptions={{ classNames: { closeButton: 'size-6!' } }}
+    />
+  )
 }
 
 function FullScreenMessage({ code, title, text }: { code: string; title: string; text: string }) {

@@ -38,7 +38,8 @@ export const DailyQuestsPanel = memo(function DailyQuestsPanel({
   return (
     <Panel aria-labelledby="daily-quests-heading" className="flex flex-col gap-5">
       <div className="flex flex-col gap-1.5">
-        <SectionLabel>
+        {/* On a narrow phone the note moves to its own line instead of both breaking mid-phrase. */}
+        <SectionLabel className="flex-wrap gap-y-1 whitespace-nowrap">
           <ListChecks aria-hidden className="size-3.5" />
           Daily quests
           <span className="text-muted-foreground">// Resets 06:00 AM</span>
@@ -101,7 +102,13 @@ const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestBu
       )}
     >
       <Icon aria-hidden className="size-5 shrink-0" />
-      <span className={cn('flex-1 text-sm font-medium', shown && 'line-through opacity-70')}>
+      {/* Dimmed less on the light theme, where the green on its tint has less contrast to spare. */}
+      <span
+        className={cn(
+          'flex-1 text-sm font-medium',
+          shown && 'line-through opacity-90 dark:opacity-70',
+        )}
+      >
         {quest.title}
       </span>
       <span className="text-xs font-semibold tabular-nums">+{quest.xp} XP</span>
