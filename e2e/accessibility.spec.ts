@@ -68,6 +68,12 @@ const SCREENS: readonly Screen[] = [
     ready: (page) => page.getByRole('heading', { name: 'Enter the system' }),
   },
   {
+    name: 'login screen with a session open',
+    path: '/login',
+    signedIn: true,
+    ready: (page) => page.getByText('Active Session'),
+  },
+  {
     name: 'access gate',
     path: '/diet',
     signedIn: false,
@@ -99,6 +105,11 @@ const SCREENS: readonly Screen[] = [
     ready: (page) => page.getByRole('heading', { name: 'Indian Diet Matrix' }),
   },
 ]
+
+/** The screens that stand above the phone shell's tab bar (the sign-in screen has none). */
+const TAB_BAR_SCREENS = SCREENS.filter(
+  (screen) => screen.path !== '/login' && (screen.signedIn || screen.path === '/'),
+)
 
 async function open(page: Page, screen: Screen, theme: Theme) {
   await seed(page, { theme, signedIn: screen.signedIn, profile: screen.profile })
@@ -215,6 +226,13 @@ test.describe('automated scan', () => {
         })
       }
 
+      test('login screen in sign-up mode: no serious or critical finding', async ({ page }) => {
+        await open(page, SCREENS.find((screen) => screen.path === '/login')!, theme)
+        await page.getByRole('button', { name: 'Sign Up' }).click()
+        await expect(page.getByRole('heading', { name: 'Awaken Hunter' })).toBeVisible()
+        await expectNoSeriousViolations(page)
+      })
+
       test('diet matrix with alternatives open: no serious or critical finding', async ({
         page,
       }) => {
@@ -303,7 +321,7 @@ test.describe('automated scan', () => {
       test('phone shell with its tab bar: no serious or critical finding', async ({ page }) => {
         await page.setViewportSize({ width: 390, height: 844 })
         await emulatePhoneShell(page)
-        for (const screen of SCREENS.filter((entry) => entry.signedIn || entry.path === '/')) {
+        for (const screen of TAB_BAR_SCREENS) {
           await open(page, screen, theme)
           await expect(page.getByRole('navigation', { name: 'Mobile navigation' })).toBeVisible()
           await expectNoSeriousViolations(page)
@@ -514,7 +532,7 @@ test.describe('touch targets', () => {
 
   test('phone shell: every control is at least 24 × 24 px', async ({ page }) => {
     await emulatePhoneShell(page)
-    for (const screen of SCREENS.filter((entry) => entry.signedIn || entry.path === '/')) {
+    for (const screen of TAB_BAR_SCREENS) {
       await open(page, screen, 'light')
       expect(await smallTargets(page)).toEqual([])
     }
