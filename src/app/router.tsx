@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-router'
 import { APP_SCROLL_AREA_ID } from './app-shell'
 import { pageHead } from './page-heads'
+import { LandingPage } from './pages/landing-page'
 import { RootLayout, RootError, RootNotFound } from './root-layout'
 
 export type RouterContext = { queryClient: QueryClient }
@@ -21,7 +22,9 @@ export const IndexRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/',
   head: () => pageHead('/'),
-  component: lazyRouteComponent(() => import('./pages/landing-page'), 'LandingPage'),
+  // Not split off: the landing page's build-time markup hydrates as soon as the app's code has run,
+  // without waiting for another download.
+  component: LandingPage,
 })
 
 export const AssessmentRoute = createRoute({
