@@ -15,7 +15,7 @@ import { RankProgressionPanel } from '@/ui/widgets/dashboard/rank-progression-pa
 import { StatCards } from '@/ui/widgets/dashboard/stat-cards'
 import { TrainingSplitPanel } from '@/ui/widgets/dashboard/training-split-panel'
 import { UnderweightBanner } from '@/ui/widgets/dashboard/underweight-banner'
-import { EmblemInspection } from '@/ui/widgets/emblem-inspection'
+import { EmblemInspection } from '@/ui/widgets/emblem-close-up'
 import { PromotionAnnouncement } from '@/ui/widgets/promotion-announcement'
 import { SiteHeader } from '@/ui/widgets/site-header'
 import { useQuestLedger } from '@/ui/widgets/use-quest-ledger'

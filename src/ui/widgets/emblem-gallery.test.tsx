@@ -6,7 +6,7 @@ import { getRankProgress } from '@/core/rank/rank-progress'
 import type { Tier } from '@/core/rank/ranks'
 import { AscensionPreview, tierToPreview } from './ascension-preview'
 import { EmblemGallery } from './emblem-gallery'
-import { EmblemInspection } from './emblem-inspection'
+import { EmblemInspection } from './emblem-close-up'
 import { installRecordingAudio } from './sound-cues.fake'
 import { PromotionAnnouncement } from './promotion-announcement'
 
