@@ -2,6 +2,7 @@ import { ArrowRight, ChevronsUp, Sparkle, X, Zap } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { Overlay, OverlayCard } from './overlay'
+import { UnlockList } from './unlock-list'
 
 // Dark ink on the tier-coloured button, legible on every tier colour.
 const ON_TIER_COLOR = '#0a0e1a'
@@ -147,18 +148,7 @@ export function AscensionCard({
             <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] text-foreground uppercase">
               New Protocols Unlocked:
             </h3>
-            <ul className="mt-2 space-y-1.5 text-sm">
-              {next.unlocks.map((unlock) => (
-                <li key={unlock} className="flex items-start gap-2">
-                  <Zap
-                    aria-hidden
-                    className="mt-0.5 size-4 shrink-0"
-                    style={{ color: next.color }}
-                  />
-                  <span>{unlock}</span>
-                </li>
-              ))}
-            </ul>
+            <UnlockList unlocks={next.unlocks} icon={Zap} color={next.color} />
           </div>
 
           <button

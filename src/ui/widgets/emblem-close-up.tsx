@@ -3,6 +3,7 @@ import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { Overlay, OverlayCard } from './overlay'
 import { RankEmblem } from './rank-emblem'
+import { UnlockList } from './unlock-list'
 
 const ON_TIER_COLOR = '#0a0e1a'
 
@@ -75,18 +76,7 @@ export function EmblemInspection({
             <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] uppercase">
               Rank Protocols &amp; Capabilities:
             </h3>
-            <ul className="mt-2 space-y-1.5 text-sm">
-              {rank.unlocks.map((unlock) => (
-                <li key={unlock} className="flex items-start gap-2">
-                  <ChevronRight
-                    aria-hidden
-                    className="mt-0.5 size-4 shrink-0"
-                    style={{ color: rank.color }}
-                  />
-                  <span>{unlock}</span>
-                </li>
-              ))}
-            </ul>
+            <UnlockList unlocks={rank.unlocks} icon={ChevronRight} color={rank.color} />
           </div>
 
           <div className="mt-6 grid w-full grid-cols-2 gap-3">
