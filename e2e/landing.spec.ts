@@ -137,6 +137,28 @@ test('the hero picture loads first and the mission picture waits for the view', 
     .toBeGreaterThan(0)
 })
 
+test('the page paints before its code arrives, and a tap made meanwhile still counts', async ({
+  page,
+}) => {
+  let release = () => {}
+  const arrived = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await arrived
+    await route.continue()
+  })
+  await page.goto('/')
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Level up your body.')
+  await page.getByRole('button', { name: 'Toggle theme' }).click()
+  await expect(page.locator('html')).toHaveClass(/dark/)
+
+  release()
+  await expect(page.locator('html')).toHaveClass(/light/)
+  await expect(page.locator('html')).not.toHaveClass(/dark/)
+  // Taken over by the app: the next tap is handled at once.
+  await page.getByRole('button', { name: 'Toggle theme' }).click()
+  await expect(page.locator('html')).toHaveClass(/dark/)
+})
+
 test('an Android package that is not on the site answers 404, never the app page', async ({
   page,
 }) => {

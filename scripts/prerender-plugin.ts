@@ -17,6 +17,23 @@ export function dropHoistables(markup: string): string {
 }
 
 /**
+ * Takes the app's module script and its preloads out of the page and lists them in a data block
+ * after the root element; the page's start-up script adds them once the page has been painted.
+ */
+export function deferAppCode(html: string): string {
+  const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/)
+  if (!entry) throw new Error('index.html has no module entry script')
+  const preload = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)]
+  let out = html.replace(entry[0], '')
+  for (const link of preload) out = out.replace(link[0], '')
+  const files = JSON.stringify({ entry: entry[1], preload: preload.map((link) => link[1]) })
+  return out.replace(
+    ROOT_ELEMENT,
+    `${ROOT_ELEMENT}\n    <script type="application/json" id="app-boot">${files}</script>`,
+  )
+}
+
+/**
  * Preloads the headings' font, so it is usually there before the first layout and the page is not
  * laid out a second time when it swaps in.
  */
@@ -67,7 +84,7 @@ export function prerenderLanding(): Plugin {
         const htmlPath = path.join(outDir, 'index.html')
         const html = await readFile(htmlPath, 'utf8')
         if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element')
-        const page = preloadDisplayFont(html, outDir, config.base)
+        const page = preloadDisplayFont(deferAppCode(html), outDir, config.base)
         await writeFile(htmlPath, page.replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`))
       } finally {
         await rm(serverDir, { recursive: true, force: true })

@@ -1,7 +1,7 @@
 import { HeadContent, Link, Outlet, type ErrorComponentProps } from '@tanstack/react-router'
-import { Toaster } from 'sonner'
 import { buttonVariants } from '@/ui/widgets/button'
 import { ThemeProvider, useTheme } from '@/ui/widgets/theme'
+import { ToastOutlet } from '@/ui/widgets/toasts'
 import { AppShell } from './app-shell'
 
 export function RootLayout() {
@@ -19,7 +19,7 @@ export function RootLayout() {
 function ThemedToaster() {
   const { theme } = useTheme()
   return (
-    <Toaster
+    <ToastOutlet
       theme={theme}
       position="top-center"
       richColors

@@ -13,7 +13,7 @@ import {
   Weight,
 } from 'lucide-react'
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react'
-import { toast } from 'sonner'
+import { toast } from '@/ui/widgets/toasts'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import { formatOneDecimal } from '@/core/number-format'

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
-import { toast } from 'sonner'
+import { toast } from '@/ui/widgets/toasts'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import {
   defaultSelection,

@@ -11,7 +11,7 @@ import {
   UserRound,
 } from 'lucide-react'
 import { useState, type FormEvent, type ReactNode } from 'react'
-import { toast } from 'sonner'
+import { toast } from '@/ui/widgets/toasts'
 import { useAuthSession } from '@/cloud/auth-session'
 import {
   recallLoginIdentity,

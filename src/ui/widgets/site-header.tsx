@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router'
 import { Lock, LogOut, Menu, Moon, Sun, X } from 'lucide-react'
 import { useId, useState } from 'react'
-import { toast } from 'sonner'
+import { toast } from '@/ui/widgets/toasts'
 import { useAuthSession } from '@/cloud/auth-session'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { loadLocalProfile, XP_FALLBACK } from '@/core/profile/hunter-profile'

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
-import { toast } from 'sonner'
+import { toast } from '@/ui/widgets/toasts'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import {
   QUESTS_RESET_EVENT,

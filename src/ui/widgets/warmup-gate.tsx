@@ -18,7 +18,7 @@ import {
   Zap,
 } from 'lucide-react'
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react'
-import { toast } from 'sonner'
+import { toast } from '@/ui/widgets/toasts'
 import {
   WARMUP_CHANGE_EVENT,
   isWarmupDone,
