@@ -8,7 +8,7 @@ import {
   contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
-import { prerenderLanding } from './scripts/prerender-plugin.ts'
+import { appPageForAppPaths, prerenderLanding } from './scripts/prerender-plugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
@@ -22,6 +22,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyHeader(cloudUrl),
       missingApk(),
       prerenderLanding(),
+      appPageForAppPaths(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

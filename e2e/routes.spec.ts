@@ -38,3 +38,17 @@ test('the host page declares language, theme, viewport and icon', async ({ page 
   const favicon = await page.request.get('/favicon.svg')
   expect(favicon.ok()).toBe(true)
 })
+
+test('a visit straight to an app path loads neither the landing markup nor its pictures', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (/\/assets\/(hero|mission)-/.test(request.url())) pictures.push(request.url())
+  })
+  const response = await page.goto('/login')
+  expect(await response?.text()).not.toContain('Level up your body.')
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(pictures).toEqual([])
+})

@@ -1,11 +1,13 @@
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
 
 const ENTRY = 'src/app/prerender.tsx'
 const ROOT_ELEMENT = '<div id="root"></div>'
+const APP_PAGE = 'app.html'
 
 /**
  * Elements React hoists out of the rendered tree (title, meta, image preloads). The page head is
@@ -16,17 +18,51 @@ export function dropHoistables(markup: string): string {
   return markup.replace(/^(?:<link [^>]*\/>|<title>[^<]*<\/title>|<meta [^>]*\/>)+/, '')
 }
 
+/** The page module of each path whose code is split off from the app's own. */
+const PAGE_MODULES: Record<string, string> = {
+  '/login': 'src/app/pages/login-page.tsx',
+  '/assessment': 'src/app/pages/assessment-page.tsx',
+  '/dashboard': 'src/app/pages/dashboard-page.tsx',
+  '/diet': 'src/app/pages/diet-page.tsx',
+}
+
+/**
+ * For each path, the chunks its page needs beyond those the app's entry already loads, so a visit
+ * straight to that path fetches them all at once instead of one after the other.
+ */
+export function routeChunks(bundle: OutputBundle, base: string): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk')
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const closure = (file: string, into: Set<string>) => {
+    if (into.has(file)) return
+    into.add(file)
+    for (const imported of byFile.get(file)?.imports ?? []) closure(imported, into)
+  }
+  const withEntry = new Set<string>()
+  for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, withEntry)
+  const routes: Record<string, string[]> = {}
+  for (const [route, module] of Object.entries(PAGE_MODULES)) {
+    const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
+    if (!page) throw new Error(`no chunk for ${module}`)
+    const files = new Set<string>()
+    closure(page.fileName, files)
+    routes[route] = [...files].filter((file) => !withEntry.has(file)).map((file) => base + file)
+  }
+  return routes
+}
+
 /**
  * Takes the app's module script and its preloads out of the page and lists them in a data block
- * after the root element; the page's start-up script adds them once the page has been painted.
+ * after the root element, with each path's own chunks; the page's start-up script adds them, over
+ * the landing page's markup once that has been painted, elsewhere at once.
  */
-export function deferAppCode(html: string): string {
+export function deferAppCode(html: string, routes: Record<string, string[]> = {}): string {
   const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/)
   if (!entry) throw new Error('index.html has no module entry script')
   const preload = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)]
   let out = html.replace(entry[0], '')
   for (const link of preload) out = out.replace(link[0], '')
-  const files = JSON.stringify({ entry: entry[1], preload: preload.map((link) => link[1]) })
+  const files = JSON.stringify({ entry: entry[1], preload: preload.map((link) => link[1]), routes })
   return out.replace(
     ROOT_ELEMENT,
     `${ROOT_ELEMENT}\n    <script type="application/json" id="app-boot">${files}</script>`,
@@ -51,11 +87,15 @@ function preloadDisplayFont(html: string, outDir: string, base: string): string 
 /** Writes the landing page's markup into the built index.html so "/" paints before any script runs. */
 export function prerenderLanding(): Plugin {
   let config: ResolvedConfig
+  let routes: Record<string, string[]> = {}
   return {
     name: 'zeltor-prerender-landing',
     apply: 'build',
     configResolved(resolved) {
       config = resolved
+    },
+    generateBundle(_options, bundle) {
+      if (!config.build.ssr) routes = routeChunks(bundle, config.base)
     },
     async closeBundle() {
       if (config.build.ssr) return
@@ -84,11 +124,38 @@ export function prerenderLanding(): Plugin {
         const htmlPath = path.join(outDir, 'index.html')
         const html = await readFile(htmlPath, 'utf8')
         if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element')
-        const page = preloadDisplayFont(deferAppCode(html), outDir, config.base)
+        const page = preloadDisplayFont(deferAppCode(html, routes), outDir, config.base)
         await writeFile(htmlPath, page.replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`))
+        // The same page without the landing markup, for the app's other paths: they then neither
+        // download that markup nor the pictures it names.
+        await writeFile(path.join(outDir, APP_PAGE), page)
       } finally {
         await rm(serverDir, { recursive: true, force: true })
       }
+    },
+  }
+}
+
+/**
+ * Serves the page without the landing markup for every path but "/" that asks for a page. A host
+ * without this rule serves index.html everywhere, which works the same, only heavier.
+ */
+export function appPageForAppPaths(): Plugin {
+  return {
+    name: 'zeltor-app-page',
+    configurePreviewServer(server) {
+      const page = path.resolve(server.config.root, server.config.build.outDir, APP_PAGE)
+      server.middlewares.use((request, _response, next) => {
+        const url = request.url ?? '/'
+        const pathname = url.split(/[?#]/)[0] ?? '/'
+        const wantsPage =
+          (request.method === 'GET' || request.method === 'HEAD') &&
+          (request.headers.accept ?? '').includes('text/html') &&
+          pathname !== '/' &&
+          !/\.[^/]*$/.test(pathname)
+        if (wantsPage && existsSync(page)) request.url = `/${APP_PAGE}`
+        next()
+      })
     },
   }
 }

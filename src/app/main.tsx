@@ -27,15 +27,15 @@ const app = (
 )
 
 const rootElement = document.getElementById('root')
+// The route's code is loaded before the first render, so the first screen renders once and in a
+// single pass: the landing page's build-time markup hydrates as it is, and any other screen renders
+// in a transition, in short slices, instead of in one block once its code has arrived.
+await router.load()
 if (rootElement?.firstElementChild) {
-  // The landing page's build-time markup is on screen: load the route's code first so the first
-  // client render matches it, then hydrate. A signed-in header or the light theme differ from that
-  // markup; React then redraws that part, which is expected and not worth a console error.
-  await router.load()
+  // A signed-in header or the light theme differ from the landing markup; React then redraws that
+  // part, which is expected and not worth a console error.
   hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
 } else if (rootElement) {
   const root = createRoot(rootElement)
-  // A transition lets React render the first screen in short slices, so a slow phone's main
-  // thread never blocks for the whole page at once.
   startTransition(() => root.render(app))
 }

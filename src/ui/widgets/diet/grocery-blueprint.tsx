@@ -15,10 +15,11 @@ export const GroceryBlueprint = memo(function GroceryBlueprint({
   protein,
 }: GroceryBlueprintProps) {
   const headingId = useId()
+  // Laid out and painted only as it nears the view (it closes a long page).
   return (
     <section
       aria-labelledby={headingId}
-      className="rounded-xl border border-border bg-surface/80 p-4 sm:p-6"
+      className="rounded-xl border border-border bg-surface/80 p-4 [contain-intrinsic-size:auto_1150px] [content-visibility:auto] sm:p-6 lg:[contain-intrinsic-size:auto_460px]"
     >
       <div className="flex flex-col gap-3 sm:flex-row sm:items-end sm:justify-between">
         <div className="min-w-0">

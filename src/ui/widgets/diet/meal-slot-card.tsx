@@ -35,10 +35,12 @@ export const MealSlotCard = memo(function MealSlotCard({
   const count = alternatives.length
   const toggle = () => onToggle(slot.id)
 
+  // The cards sit below the first screen: the browser lays them out and paints them only as they
+  // near the view, so the page's first frame does not wait for all four.
   return (
     <article
       aria-labelledby={titleId}
-      className="overflow-hidden rounded-xl border border-border bg-surface/80"
+      className="overflow-hidden rounded-xl border border-border bg-surface/80 [contain-intrinsic-size:auto_880px] [content-visibility:auto] lg:[contain-intrinsic-size:auto_400px]"
     >
       <header className="flex flex-col gap-3 border-b border-border bg-surface-2/40 px-4 py-3.5 sm:flex-row sm:items-center sm:justify-between sm:px-6">
         <div className="min-w-0">
