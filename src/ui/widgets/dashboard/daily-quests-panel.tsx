@@ -8,7 +8,7 @@ import {
   Utensils,
   type LucideIcon,
 } from 'lucide-react'
-import { memo, startTransition, useOptimistic } from 'react'
+import { memo, startTransition, useOptimistic, type ReactElement } from 'react'
 import { DAILY_QUESTS, type DailyQuest, type QuestIcon } from '@/core/ledger/daily-quests'
 import { cn } from '@/ui/widgets/cn'
 import { Panel, SectionLabel } from './section-label'
@@ -20,6 +20,16 @@ const QUEST_ICONS: Record<QuestIcon, LucideIcon> = {
   nutrition: Utensils,
   training: LayoutDashboard,
 }
+
+// Elements made once: a tap re-renders its button, and React skips an element it has seen before,
+// so the icons' SVG is not rebuilt on the way to the next frame.
+const QUEST_ICON_ELEMENTS = Object.fromEntries(
+  Object.entries(QUEST_ICONS).map(([key, Icon]) => [
+    key,
+    <Icon key={key} aria-hidden className="size-5 shrink-0" />,
+  ]),
+) as Record<QuestIcon, ReactElement>
+const TICK = <Check className="size-3.5" strokeWidth={3} />
 
 type DailyQuestsPanelProps = {
   completed: readonly string[]
@@ -79,7 +89,6 @@ type QuestButtonProps = {
 
 // Memoised so that a tap redraws only the quest that changed.
 const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestButtonProps) {
-  const Icon = QUEST_ICONS[quest.icon]
   // The tapped quest shows its new state in the next frame; the ledger's change reaches the rest of
   // the screen in the same transition, which then settles `done`.
   const [shown, setShown] = useOptimistic(done)
@@ -101,25 +110,29 @@ const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestBu
           : 'border-border bg-surface-2/50 text-foreground hover:border-primary/60',
       )}
     >
-      <Icon aria-hidden className="size-5 shrink-0" />
-      {/* Dimmed less on the light theme, where the green on its tint has less contrast to spare. */}
+      {QUEST_ICON_ELEMENTS[quest.icon]}
+      {/* Dimmed less on the light theme, where the green on its tint has less contrast to spare.
+          Dimmed through the colour's alpha rather than opacity, which would give the text a layer
+          of its own and make the tap re-layer the page. */}
       <span
         className={cn(
           'flex-1 text-sm font-medium',
-          shown && 'line-through opacity-90 dark:opacity-70',
+          shown && 'text-success/90 line-through dark:text-success/70',
         )}
       >
         {quest.title}
       </span>
       <span className="text-xs font-semibold tabular-nums">+{quest.xp} XP</span>
+      {/* The tick is always drawn and only takes the box's colour or none, so a tap changes
+          classes alone: the next frame needs no layout and the page keeps its layers. */}
       <span
         aria-hidden
         className={cn(
           'grid size-5 shrink-0 place-items-center rounded-sm border',
-          shown ? 'border-success bg-success text-background' : 'border-outline',
+          shown ? 'border-success bg-success text-background' : 'border-outline text-transparent',
         )}
       >
-        {shown && <Check className="size-3.5" strokeWidth={3} />}
+        {TICK}
       </span>
     </button>
   )

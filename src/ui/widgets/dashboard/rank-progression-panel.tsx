@@ -30,7 +30,11 @@ export const RankProgressionPanel = memo(function RankProgressionPanel({
   )
 
   return (
-    <Panel aria-labelledby="rank-path-heading" className="flex flex-col gap-5">
+    // Drawn only while on screen or near it, like the other panels away from the quests.
+    <Panel
+      aria-labelledby="rank-path-heading"
+      className="flex flex-col gap-5 [contain-intrinsic-block-size:auto_600px] [content-visibility:auto]"
+    >
       <div className="flex items-start justify-between gap-3">
         <div className="flex flex-col gap-1.5">
           <SectionLabel>Rank progression</SectionLabel>
