@@ -34,7 +34,10 @@ await router.load()
 if (rootElement?.firstElementChild) {
   // A signed-in header or the light theme differ from the landing markup; React then redraws that
   // part, which is expected and not worth a console error.
-  hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
+  // In a transition, so hydration too runs in short slices and a tap is answered in between.
+  startTransition(() => {
+    hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
+  })
 } else if (rootElement) {
   const root = createRoot(rootElement)
   startTransition(() => root.render(app))

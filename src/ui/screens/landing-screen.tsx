@@ -145,7 +145,9 @@ function Hero({ inShell }: { inShell: boolean }) {
         <div className="absolute inset-y-0 right-0 w-full [mask-image:linear-gradient(to_bottom,black_70%,transparent)] lg:w-[64%] lg:[mask-image:linear-gradient(to_right,transparent,black_30%),linear-gradient(to_bottom,black_75%,transparent)] lg:[mask-composite:intersect]">
           <ArtImage
             picture={HERO_PICTURE}
-            sizes="(min-width: 1024px) 64vw, 100vw"
+            // On a phone the picture is a dimmed backdrop: the smallest copy is sharp enough, and
+            // decodes in a fraction of the time.
+            sizes="(min-width: 1024px) 64vw, 50vw"
             priority
             className="size-full object-cover object-[60%_22%] opacity-20 lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
           />
