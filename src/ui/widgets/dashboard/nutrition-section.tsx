@@ -33,11 +33,9 @@ export const NutritionSection = memo(function NutritionSection({
   ]
   const { morning, midday, shake, evening } = protocol.meals
   return (
-    // Drawn only while on screen or near it: a tap elsewhere on the dashboard then leaves its meals
-    // out of the frame's paint and hit tests. The last size drawn is kept for its box meanwhile.
     <Panel
       aria-labelledby="nutrition-heading"
-      className="grid grid-cols-1 gap-6 [contain-intrinsic-block-size:auto_900px] [content-visibility:auto] lg:grid-cols-[minmax(0,0.7fr)_minmax(0,1.3fr)] lg:gap-8"
+      className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,0.7fr)_minmax(0,1.3fr)] lg:gap-8"
     >
       <div className="flex flex-col gap-4">
         <div className="flex flex-col gap-1.5">
