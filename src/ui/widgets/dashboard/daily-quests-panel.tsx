@@ -46,7 +46,8 @@ export const DailyQuestsPanel = memo(function DailyQuestsPanel({
   onToggle,
 }: DailyQuestsPanelProps) {
   return (
-    <Panel aria-labelledby="daily-quests-heading" className="flex flex-col gap-5">
+    // Its own paint layer (`isolate`), so that a tap repaints this panel and not the page around it.
+    <Panel aria-labelledby="daily-quests-heading" className="isolate flex flex-col gap-5">
       <div className="flex flex-col gap-1.5">
         {/* On a narrow phone the note moves to its own line instead of both breaking mid-phrase. */}
         <SectionLabel className="flex-wrap gap-y-1 whitespace-nowrap">

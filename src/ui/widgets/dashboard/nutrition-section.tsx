@@ -33,9 +33,10 @@ export const NutritionSection = memo(function NutritionSection({
   ]
   const { morning, midday, shake, evening } = protocol.meals
   return (
+    // Its own paint layer (`isolate`): a quest tap beside it redraws the quests and reuses this one.
     <Panel
       aria-labelledby="nutrition-heading"
-      className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,0.7fr)_minmax(0,1.3fr)] lg:gap-8"
+      className="isolate grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,0.7fr)_minmax(0,1.3fr)] lg:gap-8"
     >
       <div className="flex flex-col gap-4">
         <div className="flex flex-col gap-1.5">
