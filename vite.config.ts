@@ -30,6 +30,19 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          // Few files instead of many small ones: on a phone network each file costs a round trip.
+          codeSplitting: {
+            groups: [
+              // Everything the app's entry needs, whatever the path, in one file.
+              { name: 'app', tags: ['$initial'], priority: 2 },
+              // Code that two or more screens share, in one file.
+              { name: 'screens', minShareCount: 2, priority: 1 },
+            ],
+          },
+        },
+      },
     },
     preview: {
       host: '127.0.0.1',

@@ -52,17 +52,23 @@ export function routeChunks(bundle: OutputBundle, base: string): Record<string, 
 }
 
 /**
- * Takes the app's module script and its preloads out of the page and lists them in a data block
+ * Takes the app's module scripts and their preloads out of the page and lists them in a data block
  * after the root element, with each path's own chunks; the page's start-up script adds them, over
  * the landing page's markup once that has been painted, elsewhere at once.
  */
 export function deferAppCode(html: string, routes: Record<string, string[]> = {}): string {
-  const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/)
-  if (!entry) throw new Error('index.html has no module entry script')
+  const scripts = [
+    ...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g),
+  ]
+  if (!scripts.length) throw new Error('index.html has no module entry script')
   const preload = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)]
-  let out = html.replace(entry[0], '')
-  for (const link of preload) out = out.replace(link[0], '')
-  const files = JSON.stringify({ entry: entry[1], preload: preload.map((link) => link[1]), routes })
+  let out = html
+  for (const tag of [...scripts, ...preload]) out = out.replace(tag[0], '')
+  const files = JSON.stringify({
+    entries: scripts.map((script) => script[1]),
+    preload: preload.map((link) => link[1]),
+    routes,
+  })
   return out.replace(
     ROOT_ELEMENT,
     `${ROOT_ELEMENT}\n    <script type="application/json" id="app-boot">${files}</script>`,

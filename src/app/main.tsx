@@ -26,19 +26,26 @@ const app = (
   </StrictMode>
 )
 
-const rootElement = document.getElementById('root')
-// The route's code is loaded before the first render, so the first screen renders once and in a
-// single pass: the landing page's build-time markup hydrates as it is, and any other screen renders
-// in a transition, in short slices, instead of in one block once its code has arrived.
-await router.load()
-if (rootElement?.firstElementChild) {
-  // A signed-in header or the light theme differ from the landing markup; React then redraws that
-  // part, which is expected and not worth a console error.
-  // In a transition, so hydration too runs in short slices and a tap is answered in between.
-  startTransition(() => {
-    hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
-  })
-} else if (rootElement) {
-  const root = createRoot(rootElement)
-  startTransition(() => root.render(app))
+/**
+ * Loads the route's code before the first render, so the first screen renders once and in a single
+ * pass: the landing page's build-time markup hydrates as it is, and any other screen renders in one
+ * go instead of once more when its code has arrived. Both run in a transition, in short slices, so
+ * the main thread is never blocked for a whole page and a tap is answered in between.
+ * Not awaited at the top level: the screens' chunks import this module's chunk.
+ */
+async function start(rootElement: HTMLElement) {
+  await router.load()
+  if (rootElement.firstElementChild) {
+    // A signed-in header or the light theme differ from the landing markup; React then redraws
+    // that part, which is expected and not worth a console error.
+    startTransition(() => {
+      hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
+    })
+  } else {
+    const root = createRoot(rootElement)
+    startTransition(() => root.render(app))
+  }
 }
+
+const rootElement = document.getElementById('root')
+if (rootElement) void start(rootElement)

@@ -141,8 +141,10 @@ function Hero({ inShell }: { inShell: boolean }) {
         inShell ? 'pt-[max(1rem,env(safe-area-inset-top))]' : 'pt-18',
       )}
     >
+      {/* Masks, blurs and filters are costly to paint on a phone: there the bottom gradient fades
+          the picture out and the grid stays away; wide screens get both masks. */}
       <div className="absolute inset-0 -z-10 overflow-hidden">
-        <div className="absolute inset-y-0 right-0 w-full [mask-image:linear-gradient(to_bottom,black_70%,transparent)] lg:w-[64%] lg:[mask-image:linear-gradient(to_right,transparent,black_30%),linear-gradient(to_bottom,black_75%,transparent)] lg:[mask-composite:intersect]">
+        <div className="absolute inset-y-0 right-0 w-full lg:w-[64%] lg:[mask-image:linear-gradient(to_right,transparent,black_30%),linear-gradient(to_bottom,black_75%,transparent)] lg:[mask-composite:intersect]">
           <ArtImage
             picture={HERO_PICTURE}
             // On a phone the picture is a dimmed backdrop: the smallest copy is sharp enough, and
@@ -162,7 +164,7 @@ function Hero({ inShell }: { inShell: boolean }) {
         />
         <div
           aria-hidden
-          className="absolute inset-0 bg-[linear-gradient(to_right,var(--border)_1px,transparent_1px),linear-gradient(to_bottom,var(--border)_1px,transparent_1px)] [mask-image:radial-gradient(ellipse_at_30%_40%,black,transparent_70%)] bg-[size:56px_56px] opacity-40"
+          className="absolute inset-0 hidden bg-[linear-gradient(to_right,var(--border)_1px,transparent_1px),linear-gradient(to_bottom,var(--border)_1px,transparent_1px)] [mask-image:radial-gradient(ellipse_at_30%_40%,black,transparent_70%)] bg-[size:56px_56px] opacity-40 lg:block"
         />
       </div>
 
@@ -264,7 +266,7 @@ function AscensionPath() {
             aria-hidden
             className="absolute inset-0 bg-gradient-to-t from-background via-background/30 to-transparent"
           />
-          <div className="absolute inset-x-3 bottom-3 rounded-md border border-primary/30 bg-background/90 p-3 backdrop-blur-md sm:inset-x-6 sm:bottom-6 sm:p-4 dark:bg-background/80">
+          <div className="absolute inset-x-3 bottom-3 rounded-md border border-primary/30 bg-background/90 p-3 sm:inset-x-6 sm:bottom-6 sm:p-4 dark:bg-background/80">
             <div className="flex items-center justify-between gap-3">
               <p className="text-[0.65rem] font-semibold tracking-[0.28em] text-muted-foreground uppercase">
                 Daily mission
@@ -345,7 +347,7 @@ function MobileDeployment() {
         <div className="relative overflow-hidden rounded-xl border border-border bg-surface/60 p-5 sm:p-10 lg:p-14">
           <div
             aria-hidden
-            className="absolute -top-40 -right-40 size-[28rem] rounded-full bg-primary/15 blur-3xl"
+            className="absolute -top-40 -right-40 size-[28rem] rounded-full bg-radial from-primary/15 from-35% to-transparent to-70%"
           />
           <div className="relative grid items-center gap-12 lg:grid-cols-[1fr_auto]">
             <div>
@@ -402,7 +404,7 @@ function ClosingCall() {
         <div className="relative isolate mx-auto flex max-w-4xl flex-col items-center overflow-hidden rounded-xl border border-cta-orange/25 bg-surface/50 px-5 py-14 text-center sm:px-10 sm:py-20">
           <div
             aria-hidden
-            className="absolute inset-x-0 -bottom-24 -z-10 mx-auto h-64 max-w-2xl rounded-full bg-cta-orange/20 blur-3xl"
+            className="absolute inset-x-0 -bottom-24 -z-10 mx-auto h-64 max-w-2xl rounded-full bg-radial from-cta-orange/20 from-35% to-transparent to-70%"
           />
           <span
             aria-hidden

@@ -20,7 +20,7 @@ export function PhoneMockup({ className }: { className?: string }) {
     >
       <div
         aria-hidden
-        className="absolute -inset-10 rounded-full bg-primary/25 blur-3xl motion-safe:animate-pulse-glow"
+        className="absolute -inset-10 rounded-full bg-radial from-primary/25 from-30% to-transparent to-70% motion-safe:animate-pulse-glow"
       />
       <div className="relative rounded-[2.6rem] border border-primary/35 bg-gradient-to-b from-[#16283d] to-[#060d17] p-2.5 shadow-[0_30px_80px_-20px_rgb(0_0_0/0.7),0_0_40px_var(--primary-glow)]">
         <div className="relative flex flex-col gap-3 overflow-hidden rounded-[2.1rem] bg-background px-4 pt-3 pb-2 text-foreground">

@@ -1,6 +1,6 @@
 export function StatTile({ value, label }: { value: string; label: string }) {
   return (
-    <div className="relative overflow-hidden rounded-md border border-border bg-surface/70 px-3 py-3 backdrop-blur-sm sm:px-4">
+    <div className="relative overflow-hidden rounded-md border border-border bg-surface/85 px-3 py-3 sm:px-4">
       <span
         aria-hidden
         className="absolute inset-x-3 top-0 h-px bg-gradient-to-r from-transparent via-primary/70 to-transparent"
