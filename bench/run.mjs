@@ -258,6 +258,7 @@ async function tapLatency(browser, base) {
   await page.goto(base + '/dashboard', { waitUntil: 'networkidle' })
   const quest = page.getByRole('button', { name: /8,000 steps/ })
   await quest.waitFor()
+  await quest.scrollIntoViewIfNeeded()
   await page.evaluate(() => {
     window.__interactions = new Map()
     new PerformanceObserver((list) => {
@@ -270,10 +271,13 @@ async function tapLatency(browser, base) {
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // Taps go to the button's centre through the mouse: a locator's click installs listeners of the
+  // test tool in the page, whose work would be counted as the app's.
+  const box = await quest.boundingBox()
   const times = []
   for (let i = 0; i < TAPS; i++) {
     const before = await page.evaluate(() => [...window.__interactions.keys()])
-    await quest.click()
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.waitForTimeout(400)
     const latest = await page.evaluate(
       (seen) => [...window.__interactions.entries()].filter(([id]) => !seen.includes(id)),

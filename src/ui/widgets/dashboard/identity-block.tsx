@@ -32,23 +32,18 @@ export const IdentityBlock = memo(function IdentityBlock({
   const rank = RANKS[tier]
   return (
     <header className="flex flex-col gap-6 border-b border-border pb-8 sm:flex-row sm:items-center">
-      {/* The emblem's glow pulses for as long as it is drawn, and every frame of the page then
-          recomputes it: scrolled away, it is not drawn. The frame reaches 24 px past the emblem on
-          each side (padding, offset by the margin) so the glow and the hover rise are not clipped. */}
-      <div className="-m-6 self-center p-6 [contain-intrinsic-size:auto_160px] [content-visibility:auto] sm:self-auto md:[contain-intrinsic-size:auto_176px]">
-        <div className="relative">
-          <RankEmblem rank={tier} size="xl" interactive onClick={() => onInspect(tier)} />
-          <span
-            className={cn(
-              'absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-[0.62rem] font-bold tracking-[0.16em] whitespace-nowrap uppercase',
-              TIER_INK_TEXT,
-              TIER_INK_BORDER,
-            )}
-            style={tierInkVars(tier)}
-          >
-            {tier}-Rank
-          </span>
-        </div>
+      <div className="relative self-center sm:self-auto">
+        <RankEmblem rank={tier} size="xl" interactive onClick={() => onInspect(tier)} />
+        <span
+          className={cn(
+            'absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-[0.62rem] font-bold tracking-[0.16em] whitespace-nowrap uppercase',
+            TIER_INK_TEXT,
+            TIER_INK_BORDER,
+          )}
+          style={tierInkVars(tier)}
+        >
+          {tier}-Rank
+        </span>
       </div>
       <div className="flex min-w-0 flex-1 flex-col gap-3">
         <div className="flex flex-wrap items-center gap-2">

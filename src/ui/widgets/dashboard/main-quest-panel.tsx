@@ -39,8 +39,7 @@ export const MainQuestPanel = memo(function MainQuestPanel({
   return (
     <section
       aria-labelledby="main-quest-heading"
-      // Drawn only while on screen or near it (it clips its content anyway).
-      className="relative isolate flex min-h-[330px] overflow-hidden rounded-xl border border-border bg-surface [contain-intrinsic-block-size:auto_330px] [content-visibility:auto]"
+      className="relative isolate flex min-h-[330px] overflow-hidden rounded-xl border border-border bg-surface"
     >
       <picture>
         <source

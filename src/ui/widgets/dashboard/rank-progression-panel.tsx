@@ -30,10 +30,11 @@ export const RankProgressionPanel = memo(function RankProgressionPanel({
   )
 
   return (
-    // Drawn only while on screen or near it, like the other panels away from the quests.
+    // Below the first screen on narrower layouts: drawn there only while on screen or near it.
+    // Wide layouts show it beside the mission from the start.
     <Panel
       aria-labelledby="rank-path-heading"
-      className="flex flex-col gap-5 [contain-intrinsic-block-size:auto_600px] [content-visibility:auto]"
+      className="flex flex-col gap-5 max-xl:[contain-intrinsic-block-size:auto_600px] max-xl:[content-visibility:auto]"
     >
       <div className="flex items-start justify-between gap-3">
         <div className="flex flex-col gap-1.5">

@@ -34,8 +34,7 @@ export function StatCards({ bmi, weight, xp, protocol, progress }: StatCardsProp
       ? 'Max Ascension Reached'
       : `${progress.targetTierXp - progress.currentTierXp} XP to ${progress.nextTier}-Rank`
   return (
-    // Drawn only while on screen or near it: scrolled down to the quests, a tap leaves it out.
-    <div className="grid grid-cols-1 gap-4 [contain-intrinsic-block-size:auto_320px] [content-visibility:auto] md:grid-cols-2 xl:grid-cols-4">
+    <div className="grid grid-cols-1 gap-4 md:grid-cols-2 xl:grid-cols-4">
       <StatCard
         label="Body mass index"
         icon={BMI_ICON}
