@@ -159,6 +159,48 @@ test('the page paints before its code arrives, and a tap made meanwhile still co
   await expect(page.locator('html')).toHaveClass(/dark/)
 })
 
+test('a link followed while the code is on its way leads on once it has arrived', async ({
+  page,
+}) => {
+  let release = () => {}
+  let requested = () => {}
+  const arrived = new Promise<void>((resolve) => (release = resolve))
+  const onItsWay = new Promise<void>((resolve) => (requested = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    requested()
+    await arrived
+    await route.continue()
+  })
+  await page.goto('/')
+  await onItsWay
+  await page.getByRole('link', { name: 'Start assessment', exact: true }).click()
+  await expect(page).toHaveURL('/')
+
+  release()
+  await expect(page).toHaveURL('/assessment')
+  await expect(
+    page.getByRole('heading', { name: /Sign In to Unlock\s*Body Assessment/ }),
+  ).toBeVisible()
+})
+
+test('a page scrolled before its code arrives stays where it was', async ({ page }) => {
+  let release = () => {}
+  const arrived = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await arrived
+    await route.continue()
+  })
+  await page.goto('/')
+  await page.mouse.wheel(0, 1500)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1500)
+
+  release()
+  await expect(page.locator('html')).toHaveAttribute('data-shell', 'web')
+  await page.getByRole('button', { name: 'Toggle theme' }).click()
+  await expect(page.locator('html')).toHaveClass(/light/)
+  expect(await page.evaluate(() => window.scrollY)).toBe(1500)
+})
+
 test('an Android package that is not on the site answers 404, never the app page', async ({
   page,
 }) => {

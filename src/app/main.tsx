@@ -27,6 +27,24 @@ const app = (
 )
 
 /**
+ * The build-time page may have been scrolled before its code arrived; the router's first render
+ * takes the page to the top, as it does on every navigation. This puts the visitor back where they
+ * were, before the next frame is drawn.
+ */
+function keepScrollPlace() {
+  let place = { left: window.scrollX, top: window.scrollY }
+  const track = () => {
+    place = { left: window.scrollX, top: window.scrollY }
+  }
+  window.addEventListener('scroll', track, { passive: true })
+  const unsubscribe = router.subscribe('onRendered', () => {
+    unsubscribe()
+    window.removeEventListener('scroll', track)
+    queueMicrotask(() => window.scrollTo(place))
+  })
+}
+
+/**
  * Loads the route's code before the first render, so the first screen renders once and in a single
  * pass: the landing page's build-time markup hydrates as it is, and any other screen renders in one
  * go instead of once more when its code has arrived. Both run in a transition, in short slices, so
@@ -36,6 +54,7 @@ const app = (
 async function start(rootElement: HTMLElement) {
   await router.load()
   if (rootElement.firstElementChild) {
+    keepScrollPlace()
     // A signed-in header or the light theme differ from the landing markup; React then redraws
     // that part, which is expected and not worth a console error.
     startTransition(() => {

@@ -39,7 +39,8 @@ export const MainQuestPanel = memo(function MainQuestPanel({
   return (
     <section
       aria-labelledby="main-quest-heading"
-      className="relative isolate flex min-h-[330px] overflow-hidden rounded-xl border border-border bg-surface"
+      // On a phone it sits below the fold: drawn only while near the view (it clips its content).
+      className="relative isolate flex min-h-[330px] overflow-hidden rounded-xl border border-border bg-surface max-md:[contain-intrinsic-block-size:auto_330px] max-md:[content-visibility:auto]"
     >
       <picture>
         <source
