@@ -137,15 +137,27 @@ test('the hero picture loads first and the mission picture waits for the view', 
     .toBeGreaterThan(0)
 })
 
-test('the page paints before its code arrives, and a tap made meanwhile still counts', async ({
-  page,
-}) => {
+/**
+ * Holds the app's code back until `release` is called; `onItsWay` settles once the page has asked
+ * for it.
+ */
+async function holdAppCode(page: Page) {
   let release = () => {}
+  let requested = () => {}
   const arrived = new Promise<void>((resolve) => (release = resolve))
+  const onItsWay = new Promise<void>((resolve) => (requested = resolve))
   await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    requested()
     await arrived
     await route.continue()
   })
+  return { release, onItsWay }
+}
+
+test('the page paints before its code arrives, and a tap made meanwhile still counts', async ({
+  page,
+}) => {
+  const { release } = await holdAppCode(page)
   await page.goto('/')
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Level up your body.')
   await page.getByRole('button', { name: 'Toggle theme' }).click()
@@ -162,15 +174,7 @@ test('the page paints before its code arrives, and a tap made meanwhile still co
 test('a link followed while the code is on its way leads on once it has arrived', async ({
   page,
 }) => {
-  let release = () => {}
-  let requested = () => {}
-  const arrived = new Promise<void>((resolve) => (release = resolve))
-  const onItsWay = new Promise<void>((resolve) => (requested = resolve))
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    requested()
-    await arrived
-    await route.continue()
-  })
+  const { release, onItsWay } = await holdAppCode(page)
   await page.goto('/')
   await onItsWay
   await page.getByRole('link', { name: 'Start assessment', exact: true }).click()
@@ -184,12 +188,7 @@ test('a link followed while the code is on its way leads on once it has arrived'
 })
 
 test('a page scrolled before its code arrives stays where it was', async ({ page }) => {
-  let release = () => {}
-  const arrived = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await arrived
-    await route.continue()
-  })
+  const { release } = await holdAppCode(page)
   await page.goto('/')
   await page.mouse.wheel(0, 1500)
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1500)
