@@ -18,13 +18,8 @@ export function dropHoistables(markup: string): string {
   return markup.replace(/^(?:<link [^>]*\/>|<title>[^<]*<\/title>|<meta [^>]*\/>)+/, '')
 }
 
-/** The page module of each path whose code is split off from the app's own. */
-const PAGE_MODULES: Record<string, string> = {
-  '/login': 'src/app/pages/login-page.tsx',
-  '/assessment': 'src/app/pages/assessment-page.tsx',
-  '/dashboard': 'src/app/pages/dashboard-page.tsx',
-  '/diet': 'src/app/pages/diet-page.tsx',
-}
+/** A split-off page module, `src/app/pages/<name>-page.tsx`, is the screen of the path `/<name>`. */
+const PAGE_MODULE = /\/src\/app\/pages\/([a-z-]+)-page\.tsx$/
 
 /**
  * For each path, the chunks its page needs beyond those the app's entry already loads, so a visit
@@ -41,12 +36,14 @@ export function routeChunks(bundle: OutputBundle, base: string): Record<string, 
   const withEntry = new Set<string>()
   for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, withEntry)
   const routes: Record<string, string[]> = {}
-  for (const [route, module] of Object.entries(PAGE_MODULES)) {
-    const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
-    if (!page) throw new Error(`no chunk for ${module}`)
+  for (const chunk of chunks) {
+    const name = chunk.facadeModuleId?.match(PAGE_MODULE)?.[1]
+    if (!name || chunk.isEntry) continue
     const files = new Set<string>()
-    closure(page.fileName, files)
-    routes[route] = [...files].filter((file) => !withEntry.has(file)).map((file) => base + file)
+    closure(chunk.fileName, files)
+    routes[`/${name}`] = [...files]
+      .filter((file) => !withEntry.has(file))
+      .map((file) => base + file)
   }
   return routes
 }

@@ -34,8 +34,8 @@ export function StatCards({ bmi, weight, xp, protocol, progress }: StatCardsProp
       ? 'Max Ascension Reached'
       : `${progress.targetTierXp - progress.currentTierXp} XP to ${progress.nextTier}-Rank`
   return (
-    // On a phone the cards stack below the first screen's fold: drawn there only while near the view,
-    // so a tap further down repaints less. The size held meanwhile is the stack's own.
+    // On a phone the stacked cards run past the first screen: drawn only while near the view, so a
+    // tap further down repaints less. The size held meanwhile is the stack's own.
     <div className="grid grid-cols-1 gap-4 max-md:[contain-intrinsic-block-size:auto_568px] max-md:[content-visibility:auto] md:grid-cols-2 xl:grid-cols-4">
       <StatCard
         label="Body mass index"
