@@ -13,6 +13,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QUESTS_RESET_EVENT, markQuestCycle, markWarmupDone } from '@/core/cycle/daily-cycle'
 import { DEFAULT_PROFILE, PROFILE_KEY, type HunterProfile } from '@/core/profile/hunter-profile'
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
+import { expectToast } from '@/test/toasts'
 import { HunterDashboard } from './dashboard-screen'
 
 function storeProfile(fields: Partial<HunterProfile>) {
@@ -168,10 +169,10 @@ describe('a day on the dashboard', () => {
     await dashboardApp()
     await loaded()
     await user.click(questButton('8,000 steps'))
-    expect(await screen.findByText('Quest Cleared: "8,000 steps"! +40 XP gained.')).toBeVisible()
+    await expectToast('Quest Cleared: "8,000 steps"! +40 XP gained.')
     expect(questButton('8,000 steps')).toHaveAttribute('aria-pressed', 'true')
     await user.click(questButton('8,000 steps'))
-    expect(await screen.findByText('Quest "8,000 steps" reset (-40 XP)')).toBeVisible()
+    await expectToast('Quest "8,000 steps" reset (-40 XP)')
     for (const title of ['8,000 steps', '3L water intake', 'Hit protein goal', 'Main workout']) {
       await user.click(questButton(title))
     }
@@ -192,20 +193,14 @@ describe('a day on the dashboard', () => {
     await dashboardApp()
     await loaded()
     await user.click(screen.getByRole('button', { name: 'Begin mission' }))
-    expect(
-      await screen.findByText(
-        "Main Mission Initialized: 'Forge the foundation'. Push through your limits!",
-      ),
-    ).toBeVisible()
+    await expectToast("Main Mission Initialized: 'Forge the foundation'. Push through your limits!")
     expect(screen.getByText('In Progress')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: 'Complete mission' }))
-    expect(
-      await screen.findByText('Mission Conquered! +240 XP awarded to your Hunter profile!'),
-    ).toBeVisible()
+    await expectToast('Mission Conquered! +240 XP awarded to your Hunter profile!')
     expect(questButton('Main workout')).toHaveAttribute('aria-pressed', 'true')
     await user.click(screen.getByRole('button', { name: 'Restart mission' }))
     await user.click(await screen.findByRole('button', { name: 'Complete mission' }))
-    expect(await screen.findByText('Mission marked complete!')).toBeVisible()
+    await expectToast('Mission marked complete!')
     expect(storedProfile()).toMatchObject({ xp: 580, isMissionActive: false })
   })
 

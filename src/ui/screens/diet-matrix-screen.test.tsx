@@ -11,6 +11,7 @@ import userEvent from '@testing-library/user-event'
 import { toast, Toaster } from 'sonner'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
+import { expectToast } from '@/test/toasts'
 import { DietMatrixScreen } from './diet-matrix-screen'
 
 const KIRA: HunterProfile = {
@@ -158,11 +159,9 @@ describe('DietMatrixScreen', () => {
       .getByText('Hyderabadi Chicken Dum Biryani with Boiled Egg & Dahi Raita')
       .closest('li')!
     await userEvent.click(within(biryani).getByRole('button', { name: 'Swap to this Dish' }))
-    expect(
-      await screen.findByText(
-        'Selected "Hyderabadi Chicken Dum Biryani with Boiled Egg & Dahi Raita" for lunch!',
-      ),
-    ).toBeVisible()
+    await expectToast(
+      'Selected "Hyderabadi Chicken Dum Biryani with Boiled Egg & Dahi Raita" for lunch!',
+    )
     const alternatives = within(lunch).getByRole('list', { name: /^Alternatives for/ })
     expect(
       within(alternatives).getByText('Soya Chunks & Green Peas Matar Pulao with Tadka Dahi'),
@@ -176,16 +175,12 @@ describe('DietMatrixScreen', () => {
     expect(storedProfile()).toEqual(stored)
 
     await userEvent.click(filterButton('Non-Veg / All Desi Foods'))
-    expect(
-      await screen.findByText('Diet preference updated to ALL in hunter profile.'),
-    ).toBeVisible()
+    await expectToast('Diet preference updated to ALL in hunter profile.')
     expect(screen.getByText('+1160 kcal surplus')).toBeVisible()
     expect(storedProfile()).toEqual(stored)
 
     await userEvent.click(filterButton('Vegan (100% Plant Based)'))
-    expect(
-      await screen.findByText('Diet preference updated to VEGAN in hunter profile.'),
-    ).toBeVisible()
+    await expectToast('Diet preference updated to VEGAN in hunter profile.')
     expect(storedProfile()).toEqual({ ...stored, diet: 'vegan' })
     expect(filterButton('Vegan (100% Plant Based)')).toHaveAttribute('aria-pressed', 'true')
     expect(screen.getByText('3330')).toBeVisible()
@@ -210,9 +205,7 @@ describe('DietMatrixScreen', () => {
     expect(screen.getByText('Hunter')).toBeVisible()
     fireEvent.click(filterButton('Vegan (100% Plant Based)'))
 
-    expect(
-      await screen.findByText('Diet preference updated to VEGAN in hunter profile.'),
-    ).toBeVisible()
+    await expectToast('Diet preference updated to VEGAN in hunter profile.')
     expect(storedProfile()).toEqual({ ...KIRA, diet: 'vegan' })
     expect(screen.getByText('Kira')).toBeVisible()
     expect(filterButton('Vegan (100% Plant Based)')).toHaveAttribute('aria-pressed', 'true')
