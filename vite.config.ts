@@ -8,7 +8,12 @@ import {
   contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
-import { appPageForAppPaths, prerenderLanding } from './scripts/prerender-plugin.ts'
+import {
+  appPageForAppPaths,
+  LIBRARIES_CHUNK,
+  prerenderLanding,
+  REACT_CHUNK,
+} from './scripts/prerender-plugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
@@ -35,7 +40,21 @@ export default defineConfig(({ mode }) => {
           // Few files instead of many small ones: on a phone network each file costs a round trip.
           codeSplitting: {
             groups: [
-              // Everything the app's entry needs, whatever the path, in one file.
+              // The start-up script runs the first two, React and then the other libraries the
+              // app's entry needs, each as a script of its own before the entry: the code is then
+              // evaluated in three tasks instead of one long one.
+              {
+                name: REACT_CHUNK,
+                test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|[\\/]src[\\/]app[\\/]warm-react\.ts$/,
+                priority: 4,
+              },
+              {
+                name: LIBRARIES_CHUNK,
+                test: /[\\/]node_modules[\\/]/,
+                tags: ['$initial'],
+                priority: 3,
+              },
+              // Everything else the app's entry needs, whatever the path, in one file.
               { name: 'app', tags: ['$initial'], priority: 2 },
               // Code that two or more screens share, in one file.
               { name: 'screens', minShareCount: 2, priority: 1 },

@@ -19,3 +19,11 @@ export async function emulatePhoneShell(page: Page): Promise<void> {
     }
   })
 }
+
+/**
+ * Waits until the app has taken over the build-time landing page (at once on any other path). A
+ * signed-in visitor's header changes then, so a tap aimed at it before can land beside its button.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => !('__zeltorHeldTaps' in window))
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { MODULE_NAMES } from '../src/app/module-names'
+import { appTookOver } from './fixtures'
 import {
   breakStorage,
   deviceRecord,
@@ -47,6 +48,7 @@ const xpFigure = (page: Page) => page.getByRole('group', { name: 'Current XP' })
 async function visit(page: Page, watch: Watch, path: string) {
   await page.goto(path)
   await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible()
+  await appTookOver(page)
   await expectHealthy(page, watch)
 }
 

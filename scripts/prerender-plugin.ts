@@ -48,12 +48,35 @@ export function routeChunks(bundle: OutputBundle, base: string): Record<string, 
   return routes
 }
 
+/** The chunks holding React, and the other libraries the entry needs, in the order they run. */
+export const REACT_CHUNK = 'react'
+export const LIBRARIES_CHUNK = 'libs'
+const LEAD_CHUNKS = [REACT_CHUNK, LIBRARIES_CHUNK]
+
+/**
+ * The chunks the start-up script runs one by one before the app's entry, each in a task of its
+ * own, so the whole of the app's code never has to be evaluated in one long task.
+ */
+export function leadChunks(bundle: OutputBundle, base: string): string[] {
+  const chunks = Object.values(bundle).filter(
+    (out): out is OutputChunk => out.type === 'chunk' && !out.isEntry,
+  )
+  return LEAD_CHUNKS.flatMap((name) => chunks.filter((chunk) => chunk.name === name)).map(
+    (chunk) => base + chunk.fileName,
+  )
+}
+
 /**
  * Takes the app's module scripts and their preloads out of the page and lists them in a data block
  * after the root element, with each path's own chunks; the page's start-up script adds them, over
- * the landing page's markup once that has been painted, elsewhere at once.
+ * the landing page's markup once that has been painted, elsewhere at once. The `lead` chunks come
+ * first in the list of scripts: the start-up script runs each after the one before has run.
  */
-export function deferAppCode(html: string, routes: Record<string, string[]> = {}): string {
+export function deferAppCode(
+  html: string,
+  routes: Record<string, string[]> = {},
+  lead: string[] = [],
+): string {
   const scripts = [
     ...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g),
   ]
@@ -62,7 +85,7 @@ export function deferAppCode(html: string, routes: Record<string, string[]> = {}
   let out = html
   for (const tag of [...scripts, ...preload]) out = out.replace(tag[0], '')
   const files = JSON.stringify({
-    entries: scripts.map((script) => script[1]),
+    entries: [...lead, ...scripts.map((script) => script[1])],
     preload: preload.map((link) => link[1]),
     routes,
   })
@@ -91,6 +114,7 @@ function preloadDisplayFont(html: string, outDir: string, base: string): string 
 export function prerenderLanding(): Plugin {
   let config: ResolvedConfig
   let routes: Record<string, string[]> = {}
+  let lead: string[] = []
   return {
     name: 'zeltor-prerender-landing',
     apply: 'build',
@@ -98,7 +122,9 @@ export function prerenderLanding(): Plugin {
       config = resolved
     },
     generateBundle(_options, bundle) {
-      if (!config.build.ssr) routes = routeChunks(bundle, config.base)
+      if (config.build.ssr) return
+      routes = routeChunks(bundle, config.base)
+      lead = leadChunks(bundle, config.base)
     },
     async closeBundle() {
       if (config.build.ssr) return
@@ -127,7 +153,7 @@ export function prerenderLanding(): Plugin {
         const htmlPath = path.join(outDir, 'index.html')
         const html = await readFile(htmlPath, 'utf8')
         if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element')
-        const page = preloadDisplayFont(deferAppCode(html, routes), outDir, config.base)
+        const page = preloadDisplayFont(deferAppCode(html, routes, lead), outDir, config.base)
         await writeFile(htmlPath, page.replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`))
         // The same page without the landing markup, for the app's other paths: they then neither
         // download that markup nor the pictures it names.

@@ -1,11 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
-import { StrictMode, startTransition } from 'react'
-import { createRoot, hydrateRoot } from 'react-dom/client'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/widgets/theme'
 import { createAppRouter } from './router'
 import { setupNativeShell } from './setup-native-shell'
+import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'
 import './styles.css'
 
 applyTheme(readStoredTheme())
@@ -25,6 +24,8 @@ const app = (
     </QueryClientProvider>
   </StrictMode>
 )
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 /**
  * The build-time page may have been scrolled before its code arrived; the router's first render
@@ -52,7 +53,11 @@ function keepScrollPlace() {
  * Not awaited at the top level: the screens' chunks import this module's chunk.
  */
 async function start(rootElement: HTMLElement) {
+  // Evaluating the modules, matching the route and creating React's root are each a task's worth
+  // of work on a slow phone; the browser gets the main thread back between them.
+  await nextTask()
   await router.load()
+  await nextTask()
   if (rootElement.firstElementChild) {
     keepScrollPlace()
     // A signed-in header or the light theme differ from the landing markup; React then redraws

@@ -75,6 +75,11 @@ const FEATURES = [
 ] as const
 
 const CONTAINER = 'mx-auto w-full max-w-7xl px-4 sm:px-6'
+/**
+ * The sections below the first screen are laid out and painted only as they near the view, so the
+ * first frame costs a phone a fraction of the whole page; until then each holds about its height.
+ */
+const BELOW_FOLD = 'relative py-16 [content-visibility:auto] sm:py-24'
 
 export function LandingScreen() {
   const inShell = isNativeShell()
@@ -148,10 +153,11 @@ function Hero({ inShell }: { inShell: boolean }) {
           <ArtImage
             picture={HERO_PICTURE}
             // On a phone the picture is a dimmed backdrop: the smallest copy is sharp enough, and
-            // decodes in a fraction of the time.
+            // decodes in a fraction of the time. On its own layer its raster never holds up the
+            // first frame's text.
             sizes="(min-width: 1024px) 64vw, 50vw"
             priority
-            className="size-full object-cover object-[60%_22%] opacity-20 lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
+            className="size-full object-cover object-[60%_22%] opacity-20 will-change-transform lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
           />
         </div>
         <div
@@ -221,7 +227,13 @@ function Hero({ inShell }: { inShell: boolean }) {
 
 function Protocol() {
   return (
-    <section aria-labelledby="protocol-heading" className="relative py-16 sm:py-24">
+    <section
+      aria-labelledby="protocol-heading"
+      className={cn(
+        BELOW_FOLD,
+        '[contain-intrinsic-block-size:auto_1050px] md:[contain-intrinsic-block-size:auto_690px] lg:[contain-intrinsic-block-size:auto_590px]',
+      )}
+    >
       <div className={CONTAINER}>
         <div className="grid gap-x-16 gap-y-5 md:grid-cols-2 md:items-end">
           <div>
@@ -250,7 +262,13 @@ function Protocol() {
 
 function AscensionPath() {
   return (
-    <section aria-labelledby="ascension-heading" className="relative py-16 sm:py-24">
+    <section
+      aria-labelledby="ascension-heading"
+      className={cn(
+        BELOW_FOLD,
+        '[contain-intrinsic-block-size:auto_880px] md:[contain-intrinsic-block-size:auto_1100px] lg:[contain-intrinsic-block-size:auto_580px]',
+      )}
+    >
       <div
         aria-hidden
         className="absolute inset-x-0 top-1/2 -z-10 h-96 -translate-y-1/2 bg-[radial-gradient(ellipse_at_center,var(--primary-glow),transparent_65%)] opacity-40"
@@ -342,7 +360,13 @@ function RankChip({ tier, first }: { tier: Tier; first: boolean }) {
 
 function MobileDeployment() {
   return (
-    <section aria-labelledby="mobile-heading" className="relative py-16 sm:py-24">
+    <section
+      aria-labelledby="mobile-heading"
+      className={cn(
+        BELOW_FOLD,
+        '[contain-intrinsic-block-size:auto_970px] md:[contain-intrinsic-block-size:auto_860px] lg:[contain-intrinsic-block-size:auto_875px]',
+      )}
+    >
       <div className={CONTAINER}>
         <div className="relative overflow-hidden rounded-xl border border-border bg-surface/60 p-5 sm:p-10 lg:p-14">
           <div
@@ -399,7 +423,13 @@ function MobileDeployment() {
 
 function ClosingCall() {
   return (
-    <section aria-labelledby="closing-heading" className="relative py-16 sm:py-24">
+    <section
+      aria-labelledby="closing-heading"
+      className={cn(
+        BELOW_FOLD,
+        '[contain-intrinsic-block-size:auto_590px] md:[contain-intrinsic-block-size:auto_720px] lg:[contain-intrinsic-block-size:auto_660px]',
+      )}
+    >
       <div className={CONTAINER}>
         <div className="relative isolate mx-auto flex max-w-4xl flex-col items-center overflow-hidden rounded-xl border border-cta-orange/25 bg-surface/50 px-5 py-14 text-center sm:px-10 sm:py-20">
           <div

@@ -12,6 +12,7 @@ import { cn } from './cn'
 import { RankEmblem } from './rank-emblem'
 import { useTheme } from './theme'
 import { isPathActive, useCurrentPath } from './use-current-path'
+import { useHydrating } from './use-hydrating'
 
 type HeaderItem = {
   label: string
@@ -27,6 +28,7 @@ const HEADER_ITEMS: readonly HeaderItem[] = [
 ]
 
 const DISCONNECTED = 'Hunter neural link disconnected.'
+const SIGNED_OUT = { user: null, isAuthenticated: false } as const
 
 // Read at every display so the badge follows XP earned on other screens. A store that refuses to
 // be read must not take the whole header down with it.
@@ -45,7 +47,10 @@ export function SiteHeader() {
 }
 
 function WebHeader() {
-  const { user, isAuthenticated, signOut } = useAuthSession()
+  const session = useAuthSession()
+  const { signOut } = session
+  // The build-time page shows the signed-out header.
+  const { user, isAuthenticated } = useHydrating() ? SIGNED_OUT : session
   const [isMenuOpen, setMenuOpen] = useState(false)
   const currentPath = useCurrentPath()
   const menuId = useId()
@@ -198,7 +203,9 @@ function WebHeader() {
 }
 
 function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
-  const { theme, toggleTheme } = useTheme()
+  const { theme: chosen, toggleTheme } = useTheme()
+  // The build-time page is drawn in the dark theme.
+  const theme = useHydrating() ? 'dark' : chosen
   const tooltipId = useId()
   const hint = theme === 'light' ? 'Switch to Dark Mode' : 'Switch to Light Mode'
   return (

@@ -22,7 +22,7 @@ export function ArtImage({ picture, sizes, priority = false, className }: ArtIma
         sizes={sizes}
         loading={priority ? 'eager' : 'lazy'}
         fetchPriority={priority ? 'high' : 'auto'}
-        decoding={priority ? undefined : 'async'}
+        decoding="async"
         draggable={false}
         className={className}
       />
