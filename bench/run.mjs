@@ -97,10 +97,11 @@ function freePort() {
 
 async function serve(outDir) {
   const port = await freePort()
+  // Vite itself, not through npx: killing npx would leave the server running.
   const child = spawn(
-    'npx',
+    process.execPath,
     [
-      'vite',
+      path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
       'preview',
       '--host',
       '127.0.0.1',
@@ -256,9 +257,20 @@ async function tapLatency(browser, base) {
   await seed(context, base)
   const page = await context.newPage()
   await page.goto(base + '/dashboard', { waitUntil: 'networkidle' })
-  const quest = page.getByRole('button', { name: /8,000 steps/ })
-  await quest.waitFor()
-  await quest.scrollIntoViewIfNeeded()
+  // Found and measured by plain scripts in the page: the test tool's own means of finding elements
+  // (locators, waiting for functions) leave its listeners in the page, whose work on every pointer
+  // event would be counted as the app's.
+  const findQuest = () => {
+    const button = [...document.querySelectorAll('button')].find((b) =>
+      b.textContent.includes('8,000 steps'),
+    )
+    if (!button) return null
+    button.scrollIntoView({ block: 'center' })
+    const { x, y, width, height } = button.getBoundingClientRect()
+    return { x, y, width, height }
+  }
+  while (!(await page.evaluate(findQuest))) await page.waitForTimeout(100)
+  await page.waitForTimeout(300)
   await page.evaluate(() => {
     window.__interactions = new Map()
     new PerformanceObserver((list) => {
@@ -271,13 +283,16 @@ async function tapLatency(browser, base) {
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // Taps go to the button's centre through the mouse: a locator's click installs listeners of the
-  // test tool in the page, whose work would be counted as the app's.
-  const box = await quest.boundingBox()
+  // Taps go to the button's centre through the mouse, which rests there as a hand's pointer would
+  // before it presses: each tap is a press and a release, not also a move to the button.
+  const box = await page.evaluate(findQuest)
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(300)
   const times = []
   for (let i = 0; i < TAPS; i++) {
     const before = await page.evaluate(() => [...window.__interactions.keys()])
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.up()
     await page.waitForTimeout(400)
     const latest = await page.evaluate(
       (seen) => [...window.__interactions.entries()].filter(([id]) => !seen.includes(id)),
