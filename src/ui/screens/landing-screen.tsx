@@ -20,6 +20,7 @@ import { cn } from '@/ui/widgets/cn'
 import { ArtImage } from '@/ui/widgets/landing/art-image'
 import { FeatureTile } from '@/ui/widgets/landing/feature-tile'
 import { HERO_PICTURE, MISSION_PICTURE } from '@/ui/widgets/landing/landing-pictures'
+import { useDrawnWhenIdle } from '@/ui/widgets/use-drawn-when-idle'
 import { PhoneMockup } from '@/ui/widgets/landing/phone-mockup'
 import { ProtocolStepCard } from '@/ui/widgets/landing/protocol-step-card'
 import { StatTile } from '@/ui/widgets/landing/stat-tile'
@@ -76,8 +77,9 @@ const FEATURES = [
 
 const CONTAINER = 'mx-auto w-full max-w-7xl px-4 sm:px-6'
 /**
- * The sections below the first screen are laid out and painted only as they near the view, so the
- * first frame costs a phone a fraction of the whole page; until then each holds about its height.
+ * The sections below the first screen are laid out and painted only as they near the view or the
+ * page is idle, so the first frame costs a phone a fraction of the whole page; until then each
+ * holds about its height.
  */
 const BELOW_FOLD = 'relative py-16 [content-visibility:auto] sm:py-24'
 
@@ -226,8 +228,10 @@ function Hero({ inShell }: { inShell: boolean }) {
 }
 
 function Protocol() {
+  const drawnWhenIdle = useDrawnWhenIdle()
   return (
     <section
+      ref={drawnWhenIdle}
       aria-labelledby="protocol-heading"
       className={cn(
         BELOW_FOLD,
@@ -261,8 +265,10 @@ function Protocol() {
 }
 
 function AscensionPath() {
+  const drawnWhenIdle = useDrawnWhenIdle()
   return (
     <section
+      ref={drawnWhenIdle}
       aria-labelledby="ascension-heading"
       className={cn(
         BELOW_FOLD,
@@ -359,8 +365,10 @@ function RankChip({ tier, first }: { tier: Tier; first: boolean }) {
 }
 
 function MobileDeployment() {
+  const drawnWhenIdle = useDrawnWhenIdle()
   return (
     <section
+      ref={drawnWhenIdle}
       aria-labelledby="mobile-heading"
       className={cn(
         BELOW_FOLD,
@@ -422,8 +430,10 @@ function MobileDeployment() {
 }
 
 function ClosingCall() {
+  const drawnWhenIdle = useDrawnWhenIdle()
   return (
     <section
+      ref={drawnWhenIdle}
       aria-labelledby="closing-heading"
       className={cn(
         BELOW_FOLD,

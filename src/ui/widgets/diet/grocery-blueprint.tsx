@@ -1,5 +1,6 @@
 import { Check, ShoppingCart } from 'lucide-react'
 import { memo, useId } from 'react'
+import { useDrawnWhenIdle } from '@/ui/widgets/use-drawn-when-idle'
 import { SectionLabel } from './section-label'
 
 type GroceryBlueprintProps = {
@@ -15,9 +16,11 @@ export const GroceryBlueprint = memo(function GroceryBlueprint({
   protein,
 }: GroceryBlueprintProps) {
   const headingId = useId()
-  // Laid out and painted only as it nears the view (it closes a long page).
+  const drawnWhenIdle = useDrawnWhenIdle()
+  // Laid out and painted only as it nears the view or the page is idle (it closes a long page).
   return (
     <section
+      ref={drawnWhenIdle}
       aria-labelledby={headingId}
       className="rounded-xl border border-border bg-surface/80 p-4 [contain-intrinsic-size:auto_1150px] [content-visibility:auto] sm:p-6 lg:[contain-intrinsic-size:auto_460px]"
     >

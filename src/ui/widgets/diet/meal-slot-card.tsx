@@ -5,6 +5,7 @@ import type { Dish } from '@/core/diet/dishes'
 import type { MealSlot, MealSlotId } from '@/core/diet/meal-slots'
 import { Button } from '@/ui/widgets/button'
 import { cn } from '@/ui/widgets/cn'
+import { useDrawnWhenIdle } from '@/ui/widgets/use-drawn-when-idle'
 import { DietTypeBadge } from './diet-type-badge'
 
 type MealSlotCardProps = {
@@ -27,6 +28,7 @@ export const MealSlotCard = memo(function MealSlotCard({
   onToggle,
 }: MealSlotCardProps) {
   const titleId = useId()
+  const drawnWhenIdle = useDrawnWhenIdle()
   const listId = useId()
   const admitted = useMemo(() => admittedDishes(slot.id, filter), [slot.id, filter])
   const active = admitted.find((dish) => dish.id === selectedId) ?? admitted[0]
@@ -36,9 +38,10 @@ export const MealSlotCard = memo(function MealSlotCard({
   const toggle = () => onToggle(slot.id)
 
   // The cards sit below the first screen: the browser lays them out and paints them only as they
-  // near the view, so the page's first frame does not wait for all four.
+  // near the view or the page is idle, so the page's first frame does not wait for all four.
   return (
     <article
+      ref={drawnWhenIdle}
       aria-labelledby={titleId}
       className="overflow-hidden rounded-xl border border-border bg-surface/80 [contain-intrinsic-size:auto_880px] [content-visibility:auto] lg:[contain-intrinsic-size:auto_400px]"
     >
