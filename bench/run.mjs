@@ -343,17 +343,23 @@ async function dashboardCycles(browser, base) {
   const cdp = await context.newCDPSession(page)
   await page.goto(base + '/', { waitUntil: 'networkidle' })
 
+  // Screens are told apart by plain scripts in the page: the test tool's locators would keep their
+  // own code and caches in the page's heap, which is measured here.
+  const until = async (test) => {
+    while (!(await page.evaluate(test))) await page.waitForTimeout(20)
+  }
+  const goTo = (path) =>
+    page.evaluate((to) => {
+      history.pushState({}, '', to)
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+    }, path)
   const cycle = async () => {
-    await page.evaluate(() => {
-      history.pushState({}, '', '/dashboard')
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-    })
-    await page.getByRole('button', { name: /8,000 steps/ }).waitFor()
-    await page.evaluate(() => {
-      history.pushState({}, '', '/')
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-    })
-    await page.getByRole('heading', { level: 1 }).first().waitFor()
+    await goTo('/dashboard')
+    await until(() =>
+      [...document.querySelectorAll('button')].some((b) => b.textContent.includes('8,000 steps')),
+    )
+    await goTo('/')
+    await until(() => document.getElementById('hero-heading') !== null)
   }
   const measure = async () => {
     await page.waitForTimeout(1500)
