@@ -60,8 +60,8 @@ async function start(rootElement: HTMLElement) {
   await nextTask()
   if (rootElement.firstElementChild) {
     keepScrollPlace()
-    // A signed-in header or the light theme differ from the landing markup; React then redraws
-    // that part, which is expected and not worth a console error.
+    // The header hydrates as it was built and then updates in place. Should anything else differ
+    // from the build-time markup, React redraws that part, which is not worth a console error.
     startTransition(() => {
       hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
     })
