@@ -14,8 +14,8 @@ function identity(element: Element): string {
 
 /**
  * The control a held tap belongs to now. Hydration keeps the build-time elements, except where the
- * markup differed (a signed-in header, the light theme): React draws that part anew, and a tap on
- * an element it replaced goes to the one of the same kind and label now in its place, if any.
+ * markup differed: React draws that part anew, and a tap on an element it replaced goes to the one
+ * of the same kind and label now in its place, if any.
  */
 export function currentTarget(held: Element, root: ParentNode = document): Element | null {
   if (held.isConnected) return held

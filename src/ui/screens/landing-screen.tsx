@@ -20,7 +20,7 @@ import { cn } from '@/ui/widgets/cn'
 import { ArtImage } from '@/ui/widgets/landing/art-image'
 import { FeatureTile } from '@/ui/widgets/landing/feature-tile'
 import { HERO_PICTURE, MISSION_PICTURE } from '@/ui/widgets/landing/landing-pictures'
-import { useDrawnWhenIdle } from '@/ui/widgets/use-drawn-when-idle'
+import { drawnWhenIdle } from '@/ui/widgets/drawn-when-idle'
 import { PhoneMockup } from '@/ui/widgets/landing/phone-mockup'
 import { ProtocolStepCard } from '@/ui/widgets/landing/protocol-step-card'
 import { StatTile } from '@/ui/widgets/landing/stat-tile'
@@ -228,7 +228,6 @@ function Hero({ inShell }: { inShell: boolean }) {
 }
 
 function Protocol() {
-  const drawnWhenIdle = useDrawnWhenIdle()
   return (
     <section
       ref={drawnWhenIdle}
@@ -265,7 +264,6 @@ function Protocol() {
 }
 
 function AscensionPath() {
-  const drawnWhenIdle = useDrawnWhenIdle()
   return (
     <section
       ref={drawnWhenIdle}
@@ -365,7 +363,6 @@ function RankChip({ tier, first }: { tier: Tier; first: boolean }) {
 }
 
 function MobileDeployment() {
-  const drawnWhenIdle = useDrawnWhenIdle()
   return (
     <section
       ref={drawnWhenIdle}
@@ -430,7 +427,6 @@ function MobileDeployment() {
 }
 
 function ClosingCall() {
-  const drawnWhenIdle = useDrawnWhenIdle()
   return (
     <section
       ref={drawnWhenIdle}

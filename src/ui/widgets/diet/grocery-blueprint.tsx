@@ -1,6 +1,6 @@
 import { Check, ShoppingCart } from 'lucide-react'
 import { memo, useId } from 'react'
-import { useDrawnWhenIdle } from '@/ui/widgets/use-drawn-when-idle'
+import { drawnWhenIdle } from '@/ui/widgets/drawn-when-idle'
 import { SectionLabel } from './section-label'
 
 type GroceryBlueprintProps = {
@@ -16,7 +16,6 @@ export const GroceryBlueprint = memo(function GroceryBlueprint({
   protein,
 }: GroceryBlueprintProps) {
   const headingId = useId()
-  const drawnWhenIdle = useDrawnWhenIdle()
   // Laid out and painted only as it nears the view or the page is idle (it closes a long page).
   return (
     <section

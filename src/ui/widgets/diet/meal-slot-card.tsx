@@ -5,7 +5,7 @@ import type { Dish } from '@/core/diet/dishes'
 import type { MealSlot, MealSlotId } from '@/core/diet/meal-slots'
 import { Button } from '@/ui/widgets/button'
 import { cn } from '@/ui/widgets/cn'
-import { useDrawnWhenIdle } from '@/ui/widgets/use-drawn-when-idle'
+import { drawnWhenIdle } from '@/ui/widgets/drawn-when-idle'
 import { DietTypeBadge } from './diet-type-badge'
 
 type MealSlotCardProps = {
@@ -28,7 +28,6 @@ export const MealSlotCard = memo(function MealSlotCard({
   onToggle,
 }: MealSlotCardProps) {
   const titleId = useId()
-  const drawnWhenIdle = useDrawnWhenIdle()
   const listId = useId()
   const admitted = useMemo(() => admittedDishes(slot.id, filter), [slot.id, filter])
   const active = admitted.find((dish) => dish.id === selectedId) ?? admitted[0]

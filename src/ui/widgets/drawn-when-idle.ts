@@ -1,5 +1,3 @@
-import { useCallback } from 'react'
-
 // Elements styled `content-visibility: auto`, waiting to be drawn for good, in page order.
 const waiting = new Set<HTMLElement>()
 let pending: (() => void) | null = null
@@ -32,16 +30,14 @@ function schedule(): void {
  * drawn for good, one such element per idle moment (each a short task), so that the whole page is
  * there for find-in-page, printing and captures of the full page.
  */
-export function useDrawnWhenIdle(): (element: HTMLElement | null) => () => void {
-  return useCallback((element: HTMLElement | null) => {
-    if (element) waiting.add(element)
-    schedule()
-    return () => {
-      if (element) waiting.delete(element)
-      if (!waiting.size && pending) {
-        pending()
-        pending = null
-      }
+export function drawnWhenIdle(element: HTMLElement | null): () => void {
+  if (element) waiting.add(element)
+  schedule()
+  return () => {
+    if (element) waiting.delete(element)
+    if (!waiting.size && pending) {
+      pending()
+      pending = null
     }
-  }, [])
+  }
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { useDrawnWhenIdle } from './use-drawn-when-idle'
+import { drawnWhenIdle } from './drawn-when-idle'
 
 function Sections({ count }: { count: number }) {
   return (
@@ -13,7 +13,6 @@ function Sections({ count }: { count: number }) {
 }
 
 function Section({ name }: { name: string }) {
-  const drawnWhenIdle = useDrawnWhenIdle()
   return <section ref={drawnWhenIdle} aria-label={name} />
 }
 
