@@ -59,7 +59,7 @@ export function RankEmblem({
           {/* A soft-edged gradient rather than a blur filter: the pulse then costs the page
               nothing beyond moving one layer, even on phones without GPU compositing. */}
           <span
-            className="-m-[15%] block size-[130%] animate-pulse-glow rounded-full"
+            className="-m-[15%] block size-[130%] animate-glow-breathe rounded-full"
             style={{
               background: `radial-gradient(circle, ${info.glowColor} 0%, ${info.glowColor} 35%, transparent 70%)`,
             }}
