@@ -20,6 +20,9 @@ const DIST = path.join(ROOT, 'dist-bench')
 const STATIC_DIST = path.join(ROOT, 'dist-bench-static')
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const TAPS = 20
+// `BENCH_ONLY=tap,heap` runs just those parts (load, tap, heap); all of them by default.
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim())
+const runs = (part) => !ONLY || ONLY.includes(part)
 const CYCLES = 30
 
 // The demo session record and a profile, as the login screen leaves them on the device.
@@ -395,6 +398,19 @@ async function main() {
     rows.push({ metric, route, value, shown, budget, pass })
   let staticServer
   try {
+    if (runs('load')) {
+      await measurePages()
+      await measureStaticCopy()
+    }
+    if (runs('tap')) await measureTaps()
+    if (runs('heap')) await measureCycles()
+  } finally {
+    await browser.close()
+    app.stop()
+    staticServer?.stop()
+  }
+
+  async function measurePages() {
     for (const target of PAGES) {
       console.log(`Measuring ${target.route}…`)
       const bytes = await loadedBytes(browser, app.url, target)
@@ -439,7 +455,9 @@ async function main() {
       add('CLS', target.route, lh.cls, lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, lh.cls <= BUDGETS.cls)
       if (target.route === '/') target.lcp = lh.lcp
     }
+  }
 
+  async function measureStaticCopy() {
     console.log('Measuring the static copy of the landing page…')
     await buildStaticCopy(browser, app.url)
     staticServer = await serve(STATIC_DIST)
@@ -453,7 +471,9 @@ async function main() {
       `≤ ${BUDGETS.lcpRatio}`,
       ratio <= BUDGETS.lcpRatio,
     )
+  }
 
+  async function measureTaps() {
     console.log('Measuring quest taps at 4× slower CPU…')
     const tap = await tapLatency(browser, app.url)
     add('Quest tap → paint, median of 20', '/dashboard', tap.median, ms(tap.median), '', null)
@@ -465,7 +485,9 @@ async function main() {
       `≤ ${ms(BUDGETS.tapWorst)}`,
       tap.worst <= BUDGETS.tapWorst,
     )
+  }
 
+  async function measureCycles() {
     console.log(`Opening and leaving the dashboard ${CYCLES} times…`)
     const cycles = await dashboardCycles(browser, app.url)
     const growth = cycles.many.heap - cycles.once.heap
@@ -486,10 +508,6 @@ async function main() {
       `= ${BUDGETS.liveTimers}`,
       cycles.many.timers <= BUDGETS.liveTimers,
     )
-  } finally {
-    await browser.close()
-    app.stop()
-    staticServer?.stop()
   }
 
   const header = ['metric', 'route', 'value', 'budget', 'ok']

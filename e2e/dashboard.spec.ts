@@ -157,3 +157,27 @@ test('a whole day: warm-up, quests, mission and a promotion, kept across reloads
   await expect(page.getByRole('heading', { name: '4 remaining' })).toBeVisible()
   await expect(xpFigure(page)).toHaveText('1080')
 })
+
+test('with the toast code out of reach, a quest still clears and its toast follows later', async ({
+  page,
+}) => {
+  // The toast library is the one chunk fetched on first use; with it unreachable (offline, or a
+  // deployment that replaced it) the screen must carry on without the toast.
+  let reachable = false
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    if (reachable) return route.fallback()
+    const response = await route.fetch()
+    if ((await response.text()).includes('data-sonner-toaster')) return route.abort()
+    return route.fulfill({ response })
+  })
+  await openDashboardAs(page, { xp: 700 })
+  await quest(page, '8,000 steps').click()
+  await expect(quest(page, '8,000 steps')).toHaveAttribute('aria-pressed', 'true')
+  await expect(xpFigure(page)).toHaveText('740')
+  await expect(page.getByRole('heading', { name: '3 remaining' })).toBeVisible()
+
+  reachable = true
+  await quest(page, '3L water intake').click()
+  await expect(page.getByText('Quest Cleared: "3L water intake"! +50 XP gained.')).toBeVisible()
+  await expect(xpFigure(page)).toHaveText('790')
+})

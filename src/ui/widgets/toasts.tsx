@@ -1,4 +1,4 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react'
+import { useSyncExternalStore } from 'react'
 import type * as SonnerModule from 'sonner'
 import type { ExternalToast, ToasterProps } from 'sonner'
 
@@ -8,23 +8,27 @@ type Sonner = typeof SonnerModule
 // The toast library arrives with the first toast, not with the page: most screens open without
 // one, and the first paint should not wait for code it does not use.
 let library: Promise<Sonner> | undefined
-let requested = false
+let loaded: Sonner | null = null
 const listeners = new Set<() => void>()
 
 function loadLibrary(): Promise<Sonner> {
-  library ??= import('sonner').catch((error: unknown) => {
-    // Offline or a stale deployment: the next toast tries the download again.
-    library = undefined
-    throw error
-  })
+  library ??= import('sonner').then(
+    (sonner) => {
+      loaded = sonner
+      for (const listener of listeners) listener()
+      return sonner
+    },
+    (error: unknown) => {
+      // Offline or a stale deployment: the next toast tries the download again. The failure stays
+      // here; the screen carries on without its toast.
+      library = undefined
+      throw error
+    },
+  )
   return library
 }
 
 function show(kind: ToastKind, message: string, options?: ExternalToast): void {
-  if (!requested) {
-    requested = true
-    for (const listener of listeners) listener()
-  }
   loadLibrary().then(
     (sonner) => sonner.toast[kind](message, options),
     (error: unknown) => console.warn('A toast could not be shown:', error),
@@ -38,24 +42,18 @@ export const toast = {
   info: (message: string, options?: ExternalToast) => show('info', message, options),
 }
 
-const LazyToaster = lazy(() => loadLibrary().then((sonner) => ({ default: sonner.Toaster })))
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
 }
 
-/** Where toasts appear: renders nothing until the first toast is asked for. */
+/** Where toasts appear: renders nothing until the library has arrived with the first toast. */
 export function ToastOutlet(props: ToasterProps) {
-  const active = useSyncExternalStore(
+  const sonner = useSyncExternalStore(
     subscribe,
-    () => requested,
-    () => false,
+    () => loaded,
+    () => null,
   )
-  if (!active) return null
-  return (
-    <Suspense fallback={null}>
-      <LazyToaster {...props} />
-    </Suspense>
-  )
+  if (!sonner) return null
+  return <sonner.Toaster {...props} />
 }

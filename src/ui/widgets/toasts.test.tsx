@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { expectToast } from '@/test/toasts'
+
+// Each test loads the module afresh, so the library starts not yet downloaded.
+async function freshToasts() {
+  vi.resetModules()
+  return import('./toasts')
+}
+
+afterEach(() => {
+  vi.doUnmock('sonner')
+  vi.restoreAllMocks()
+})
+
+describe('toasts', () => {
+  test('a toast asked for before the library has arrived is shown once it has', async () => {
+    const { toast, ToastOutlet } = await freshToasts()
+    render(<ToastOutlet />)
+    act(() => toast.success('Quest Cleared'))
+    await expectToast('Quest Cleared')
+  })
+
+  test('a failed download leaves the screen standing, and the next toast tries again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.doMock('sonner', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const { toast, ToastOutlet } = await freshToasts()
+    render(
+      <>
+        <p>Daily quests</p>
+        <ToastOutlet />
+      </>,
+    )
+    act(() => toast.success('Quest Cleared'))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce())
+    expect(screen.getByText('Daily quests')).toBeVisible()
+
+    vi.doUnmock('sonner')
+    act(() => toast.info('Quest reset'))
+    await expectToast('Quest reset')
+    expect(screen.getByText('Daily quests')).toBeVisible()
+  })
+})
