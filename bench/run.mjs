@@ -305,7 +305,7 @@ async function tapLatency(browser, base) {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await context.close()
-  return { median: median(times), worst: Math.max(...times) }
+  return { median: median(times), worst: Math.max(...times), times }
 }
 
 /** JS heap and live timers on "/" after opening and leaving the dashboard once, then 30 times. */
@@ -394,8 +394,8 @@ async function main() {
   const app = await serve(DIST)
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
   const rows = []
-  const add = (metric, route, value, shown, budget, pass) =>
-    rows.push({ metric, route, value, shown, budget, pass })
+  const add = (metric, route, value, shown, budget, pass, samples) =>
+    rows.push({ metric, route, value, shown, budget, pass, ...(samples && { samples }) })
   let staticServer
   try {
     if (runs('load')) {
@@ -475,7 +475,9 @@ async function main() {
 
   async function measureTaps() {
     console.log('Measuring quest taps at 4× slower CPU…')
-    const tap = await tapLatency(browser, app.url)
+    // A browser of its own, started fresh: nothing the page loads before has left work in it.
+    const own = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
+    const tap = await tapLatency(own, app.url).finally(() => own.close())
     add('Quest tap → paint, median of 20', '/dashboard', tap.median, ms(tap.median), '', null)
     add(
       'Quest tap → paint, worst of 20',
@@ -484,6 +486,7 @@ async function main() {
       ms(tap.worst),
       `≤ ${ms(BUDGETS.tapWorst)}`,
       tap.worst <= BUDGETS.tapWorst,
+      tap.times,
     )
   }
 

@@ -1,15 +1,8 @@
+import { whenIdle } from './when-idle'
+
 // Elements styled `content-visibility: auto`, waiting to be drawn for good, in page order.
 const waiting = new Set<HTMLElement>()
 let pending: (() => void) | null = null
-
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 3000 })
-    return () => cancelIdleCallback(handle)
-  }
-  const handle = setTimeout(task, 50)
-  return () => clearTimeout(handle)
-}
 
 function drawNext(): void {
   pending = null

@@ -21,6 +21,14 @@ describe('toasts', () => {
     await expectToast('Quest Cleared')
   })
 
+  test('a preload sets the outlet up before the first toast', async () => {
+    const { preloadToasts, ToastOutlet } = await freshToasts()
+    render(<ToastOutlet />)
+    expect(screen.queryByRole('region')).toBeNull()
+    act(() => preloadToasts())
+    expect(await screen.findByRole('region', { name: /Notifications/ })).toBeInTheDocument()
+  })
+
   test('a failed download leaves the screen standing, and the next toast tries again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.doMock('sonner', () => {

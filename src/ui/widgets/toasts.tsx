@@ -28,6 +28,13 @@ function loadLibrary(): Promise<Sonner> {
   return library
 }
 
+/** Fetches the toast library ahead of the first toast, for a screen where toasts are likely. */
+export function preloadToasts(): void {
+  loadLibrary().catch(() => {
+    // Tried again with the first toast.
+  })
+}
+
 function show(kind: ToastKind, message: string, options?: ExternalToast): void {
   loadLibrary().then(
     (sonner) => sonner.toast[kind](message, options),

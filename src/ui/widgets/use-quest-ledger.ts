@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
-import { toast } from '@/ui/widgets/toasts'
+import { preloadToasts, toast } from '@/ui/widgets/toasts'
+import { whenIdle } from '@/ui/widgets/when-idle'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import {
   QUESTS_RESET_EVENT,
@@ -65,6 +66,9 @@ export function useQuestLedger(): QuestLedgerView {
       startTransition(() => setProfile(next))
     })
     void created.loadDashboardProfile()
+    // Nearly every action here ends in a toast: its code is fetched once the screen is idle, so
+    // that the first one neither waits for the network nor sets the library up under a tap.
+    const cancelPreload = whenIdle(preloadToasts)
 
     const check = () => created.checkQuestCycle()
     const timer = window.setInterval(check, QUEST_CHECK_INTERVAL_MS)
@@ -73,6 +77,7 @@ export function useQuestLedger(): QuestLedgerView {
     // XP earned in another tab is the figure the next action here counts from.
     const stopWatching = watchOtherTabProfileSaves((stored) => created.adoptProfile(stored))
     return () => {
+      cancelPreload()
       stopWatching()
       window.clearInterval(timer)
       window.removeEventListener(WARMUP_CHANGE_EVENT, check)
