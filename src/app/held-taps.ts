@@ -17,10 +17,10 @@ function identity(element: Element): string {
  * markup differed: React draws that part anew, and a tap on an element it replaced goes to the one
  * of the same kind and label now in its place, if any.
  */
-export function currentTarget(held: Element, root: ParentNode = document): Element | null {
+export function currentTarget(held: Element): Element | null {
   if (held.isConnected) return held
   const label = identity(held)
-  const candidates = [...root.querySelectorAll(held.tagName)]
+  const candidates = [...document.querySelectorAll(held.tagName)]
   return candidates.find((element) => identity(element) === label) ?? null
 }
 

@@ -5,8 +5,9 @@ import type { ExternalToast, ToasterProps } from 'sonner'
 type ToastKind = 'success' | 'error' | 'info'
 type Sonner = typeof SonnerModule
 
-// The toast library arrives with the first toast, not with the page: most screens open without
-// one, and the first paint should not wait for code it does not use.
+// The toast library arrives with the first toast (or once a screen that expects toasts is idle),
+// not with the page: most screens open without one, and the first paint should not wait for code
+// it does not use.
 let library: Promise<Sonner> | undefined
 let loaded: Sonner | null = null
 const listeners = new Set<() => void>()
