@@ -1,6 +1,7 @@
 import { RANKS, isTier } from '@/core/rank/ranks'
 import { cn } from './cn'
 import { emblemSrcSet } from './rank-emblem-sources'
+import { pausedOffscreen } from './paused-offscreen'
 
 export type EmblemSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'hero'
 
@@ -59,6 +60,7 @@ export function RankEmblem({
           {/* A soft-edged gradient rather than a blur filter: the pulse then costs the page
               nothing beyond moving one layer, even on phones without GPU compositing. */}
           <span
+            ref={pausedOffscreen}
             className="-m-[15%] block size-[130%] animate-glow-breathe rounded-full"
             style={{
               background: `radial-gradient(circle, ${info.glowColor} 0%, ${info.glowColor} 35%, transparent 70%)`,

@@ -7,6 +7,7 @@ import body640Webp from '@/assets/dashboard/body-640.webp'
 import type { MissionStatus } from '@/core/ledger/quest-ledger'
 import { Button } from '@/ui/widgets/button'
 import { cn } from '@/ui/widgets/cn'
+import { pausedOffscreen } from '@/ui/widgets/paused-offscreen'
 import { SectionLabel } from './section-label'
 
 const STATUS_CHIP: Record<MissionStatus, { text: string; className: string }> = {
@@ -74,6 +75,7 @@ export const MainQuestPanel = memo(function MainQuestPanel({
             Main quest
           </SectionLabel>
           <span
+            ref={pausedOffscreen}
             className={cn(
               'rounded-full border px-2.5 py-0.5 font-display text-[0.6rem] font-semibold tracking-[0.16em] uppercase',
               chip.className,

@@ -4,6 +4,7 @@ import { getRankProgress } from '@/core/rank/rank-progress'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { Button } from '@/ui/widgets/button'
 import { EmblemGallery } from '@/ui/widgets/emblem-gallery'
+import { pausedOffscreen } from '@/ui/widgets/paused-offscreen'
 import { Panel, SectionLabel } from './section-label'
 
 type RankProgressionPanelProps = {
@@ -66,6 +67,7 @@ export const RankProgressionPanel = memo(function RankProgressionPanel({
         >
           {/* Scaled rather than resized: the slide then runs on the compositor, not through layout. */}
           <div
+            ref={pausedOffscreen}
             className="h-full origin-left rounded-full bg-primary transition-transform duration-500 ease-out"
             style={{ transform: `scaleX(${progress.tierProgressPercent / 100})` }}
           />
