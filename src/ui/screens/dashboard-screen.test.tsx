@@ -14,6 +14,8 @@ import { QUESTS_RESET_EVENT, markQuestCycle, markWarmupDone } from '@/core/cycle
 import { DEFAULT_PROFILE, PROFILE_KEY, type HunterProfile } from '@/core/profile/hunter-profile'
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { expectToast } from '@/test/toasts'
+import { questButton, tapQuest } from '@/test/quests'
+import { nextPaint } from '@/ui/widgets/after-next-paint'
 import { HunterDashboard } from './dashboard-screen'
 
 function storeProfile(fields: Partial<HunterProfile>) {
@@ -52,7 +54,6 @@ async function dashboardApp() {
   return render(<RouterProvider router={router as never} />)
 }
 
-const questButton = (title: string) => screen.getByRole('button', { name: new RegExp(title) })
 const questsPanel = () => screen.getByRole('region', { name: /remaining|All cleared!/ })
 const statCard = (label: string) => screen.getByRole('group', { name: label })
 
@@ -168,13 +169,13 @@ describe('a day on the dashboard', () => {
     const user = userEvent.setup()
     await dashboardApp()
     await loaded()
-    await user.click(questButton('8,000 steps'))
+    await tapQuest(user, '8,000 steps')
     await expectToast('Quest Cleared: "8,000 steps"! +40 XP gained.')
     expect(questButton('8,000 steps')).toHaveAttribute('aria-pressed', 'true')
-    await user.click(questButton('8,000 steps'))
+    await tapQuest(user, '8,000 steps')
     await expectToast('Quest "8,000 steps" reset (-40 XP)')
     for (const title of ['8,000 steps', '3L water intake', 'Hit protein goal', 'Main workout']) {
-      await user.click(questButton(title))
+      await tapQuest(user, title)
     }
     expect(within(questsPanel()).getByRole('heading', { name: 'All cleared!' })).toBeInTheDocument()
     for (const title of ['8,000 steps', '3L water intake', 'Hit protein goal', 'Main workout']) {
@@ -186,6 +187,18 @@ describe('a day on the dashboard', () => {
       xp: 730,
       completedQuests: ['steps', 'water', 'protein', 'workout'],
     })
+  })
+
+  test('a double tap clears and withdraws a quest: it ends open, with the XP it began with', async () => {
+    const user = userEvent.setup()
+    await dashboardApp()
+    await loaded()
+    await user.dblClick(questButton('8,000 steps'))
+    await act(() => nextPaint())
+    await expectToast('Quest "8,000 steps" reset (-40 XP)')
+    expect(questButton('8,000 steps')).toHaveAttribute('aria-pressed', 'false')
+    expect(within(statCard('Current XP')).getByText('340')).toBeInTheDocument()
+    expect(storedProfile()).toMatchObject({ xp: 340, completedQuests: [] })
   })
 
   test('the mission begins, completes for 240 XP and restarts without paying again', async () => {
@@ -228,7 +241,7 @@ describe('a day on the dashboard', () => {
 
     // Marked for today now: quests stay through the checks.
     await user.click(screen.getByRole('button', { name: 'Close promotion announcement' }))
-    await user.click(questButton('3L water intake'))
+    await tapQuest(user, '3L water intake')
     act(() => {
       window.dispatchEvent(new Event(QUESTS_RESET_EVENT))
     })
@@ -240,14 +253,14 @@ describe('a day on the dashboard', () => {
     const user = userEvent.setup()
     const view = await dashboardApp()
     await loaded()
-    await user.click(questButton('8,000 steps'))
+    await tapQuest(user, '8,000 steps')
     act(() => {
       window.dispatchEvent(new Event(QUESTS_RESET_EVENT))
     })
     expect(questButton('8,000 steps')).toHaveAttribute('aria-pressed', 'false')
     expect(within(statCard('Current XP')).getByText('380')).toBeInTheDocument()
 
-    await user.click(questButton('Hit protein goal'))
+    await tapQuest(user, 'Hit protein goal')
     act(() => {
       vi.advanceTimersByTime(14_000)
     })
@@ -259,7 +272,7 @@ describe('a day on the dashboard', () => {
     expect(storedProfile()).toMatchObject({ xp: 440, completedQuests: [] })
 
     // Closed: nothing is listening or ticking any more.
-    await user.click(questButton('3L water intake'))
+    await tapQuest(user, '3L water intake')
     view.unmount()
     act(() => {
       window.dispatchEvent(new Event(QUESTS_RESET_EVENT))

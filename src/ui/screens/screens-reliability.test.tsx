@@ -7,6 +7,7 @@ import { markQuestCycle, markWarmupDone } from '@/core/cycle/daily-cycle'
 import { type HunterProfile, PROFILE_KEY } from '@/core/profile/hunter-profile'
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { currentPath, renderInRouter } from '@/test/render-in-router'
+import { questButton, tapQuest } from '@/test/quests'
 import { AssessmentScreen } from './assessment-screen'
 import { HunterDashboard } from './dashboard-screen'
 import { DietMatrixScreen } from './diet-matrix-screen'
@@ -44,7 +45,6 @@ function otherTabSaves(profile: HunterProfile) {
   })
 }
 
-const questButton = (title: string) => screen.getByRole('button', { name: new RegExp(title) })
 const xpCard = () => within(screen.getByRole('group', { name: 'Current XP' }))
 
 beforeEach(() => {
@@ -87,7 +87,7 @@ describe('a stored profile that cannot be read', () => {
       '/dashboard',
       async (user) => {
         await screen.findByRole('heading', { name: 'Welcome, Hunter' })
-        await user.click(questButton('8,000 steps'))
+        await tapQuest(user, '8,000 steps')
       },
     ],
     [
@@ -211,7 +211,7 @@ describe('another tab changes the profile', () => {
     await screen.findByRole('heading', { name: 'Welcome, Kael' })
     otherTabSaves(GAINED)
     expect(xpCard().getByText('1500')).toBeInTheDocument()
-    await user.click(questButton('8,000 steps'))
+    await tapQuest(user, '8,000 steps')
     expect(storedProfile()).toMatchObject({ xp: 1540, completedQuests: ['water', 'steps'] })
   })
 

@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
+import { afterNextPaint } from '@/ui/widgets/after-next-paint'
 import { preloadToasts, toast } from '@/ui/widgets/toasts'
 import { whenIdle } from '@/ui/widgets/when-idle'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
@@ -28,21 +29,6 @@ export type QuestLedgerView = {
 }
 
 /**
- * Runs a task once the frame that shows the change has been painted. A toast measures itself as it
- * mounts, which forces a layout of the page; done after the paint, the tap shows its effect at once.
- * One toast per quest and one for the mission (`id`): rapid taps update it instead of stacking more.
- */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0)
-    return
-  }
-  requestAnimationFrame(() => {
-    setTimeout(task, 0)
-  })
-}
-
-/**
  * The dashboard's ledger for as long as the screen is open: it loads the profile, checks the quest
  * cycle every 15 s and on the warm-up and quest-reset events, and releases all of it on closing.
  */
@@ -54,6 +40,9 @@ export function useQuestLedger(): QuestLedgerView {
     const created = createQuestLedger({
       load: fetchProfile,
       save: syncProfile,
+      // A toast measures itself as it mounts, which forces a layout of the page: shown after the
+      // paint, it leaves the frame that shows the tap's effect alone. One toast per quest and one
+      // for the mission (`topic`): rapid taps update it instead of stacking more.
       notify: (kind, text, topic) => afterNextPaint(() => toast[kind](text, { id: topic })),
       isNewQuestCycle,
       markQuestCycle,

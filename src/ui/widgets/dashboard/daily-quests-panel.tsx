@@ -10,6 +10,7 @@ import {
 } from 'lucide-react'
 import { memo, startTransition, useOptimistic, type ReactElement } from 'react'
 import { DAILY_QUESTS, type DailyQuest, type QuestIcon } from '@/core/ledger/daily-quests'
+import { nextPaint } from '@/ui/widgets/after-next-paint'
 import { cn } from '@/ui/widgets/cn'
 import { Panel, SectionLabel } from './section-label'
 
@@ -90,12 +91,14 @@ type QuestButtonProps = {
 
 // Memoised so that a tap redraws only the quest that changed.
 const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestButtonProps) {
-  // The tapped quest shows its new state in the next frame; the ledger's change reaches the rest of
-  // the screen in the same transition, which then settles `done`.
+  // The tapped quest shows its new state in the next frame, and only then does the ledger count it
+  // (XP, save, toast): that frame waits for nothing but this button. The ledger's change reaches
+  // the rest of the screen in the same transition, which then settles `done`.
   const [shown, setShown] = useOptimistic(done)
   const toggle = () =>
-    startTransition(() => {
+    startTransition(async () => {
       setShown(!shown)
+      await nextPaint()
       onToggle(quest.id, quest.xp, quest.title)
     })
   return (
