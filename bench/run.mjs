@@ -24,6 +24,25 @@ const TAPS = 20
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim())
 const runs = (part) => !ONLY || ONLY.includes(part)
 const CYCLES = 30
+// A page with one button that toggles its own state, on the app's server: the reference tap.
+const REFERENCE_PAGE = 'bench-reference.html'
+const REFERENCE_HTML = `<!doctype html>
+<html lang="en">
+  <meta name="viewport" content="width=device-width, initial-scale=1" />
+  <title>Reference tap</title>
+  <button type="button" aria-pressed="false" style="margin: 40vh 16px; padding: 12px 14px">
+    8,000 steps
+  </button>
+  <script>
+    const button = document.querySelector('button')
+    button.addEventListener('click', () => {
+      const pressed = button.getAttribute('aria-pressed') !== 'true'
+      button.setAttribute('aria-pressed', String(pressed))
+      button.style.background = pressed ? '#1f6f43' : ''
+    })
+  </script>
+</html>
+`
 
 // The demo session record and a profile, as the login screen leaves them on the device.
 const AUTH_USER_KEY = 'zeltor-auth-user'
@@ -255,11 +274,11 @@ async function buildStaticCopy(browser, base) {
  * each counted from the moment of the input to the next frame painted after its handlers ran.
  * Interactions shorter than 16 ms are not reported by the browser and count as 16 ms.
  */
-async function tapLatency(browser, base) {
+async function tapLatency(browser, base, route = '/dashboard') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   await seed(context, base)
   const page = await context.newPage()
-  await page.goto(base + '/dashboard', { waitUntil: 'networkidle' })
+  await page.goto(base + route, { waitUntil: 'networkidle' })
   // Found and measured by plain scripts in the page: the test tool's own means of finding elements
   // (locators, waiting for functions) leave its listeners in the page, whose work on every pointer
   // event would be counted as the app's.
@@ -391,6 +410,7 @@ async function main() {
     stdio: 'ignore',
     env: { ...process.env, VITE_SUPABASE_URL: '', VITE_SUPABASE_ANON_KEY: '' },
   })
+  writeFileSync(path.join(DIST, REFERENCE_PAGE), REFERENCE_HTML)
   const app = await serve(DIST)
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
   const rows = []
@@ -487,6 +507,19 @@ async function main() {
       `≤ ${ms(BUDGETS.tapWorst)}`,
       tap.worst <= BUDGETS.tapWorst,
       tap.times,
+    )
+    // The same taps on a page that is nothing but the button: what this machine takes for any tap
+    // at that moment. It has no budget; it tells a busy host from a slow app.
+    const bare = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
+    const floor = await tapLatency(bare, app.url, '/' + REFERENCE_PAGE).finally(() => bare.close())
+    add(
+      'Same taps on a bare button page, median / worst',
+      'reference',
+      floor.worst,
+      `${ms(floor.median)} / ${ms(floor.worst)}`,
+      '',
+      null,
+      floor.times,
     )
   }
 
