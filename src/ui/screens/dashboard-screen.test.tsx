@@ -6,7 +6,7 @@ import {
   Outlet,
   RouterProvider,
 } from '@tanstack/react-router'
-import { act, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { toast, Toaster } from 'sonner'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
@@ -199,6 +199,17 @@ describe('a day on the dashboard', () => {
     expect(questButton('8,000 steps')).toHaveAttribute('aria-pressed', 'false')
     expect(within(statCard('Current XP')).getByText('340')).toBeInTheDocument()
     expect(storedProfile()).toMatchObject({ xp: 340, completedQuests: [] })
+  })
+
+  test('a quest tapped just before the dashboard closes is still counted and saved', async () => {
+    const view = await dashboardApp()
+    await loaded()
+    // Clicked and closed in one go, with no frame drawn in between.
+    act(() => {
+      fireEvent.click(questButton('8,000 steps'))
+    })
+    view.unmount()
+    expect(storedProfile()).toMatchObject({ xp: 380, completedQuests: ['steps'] })
   })
 
   test('the mission begins, completes for 240 XP and restarts without paying again', async () => {

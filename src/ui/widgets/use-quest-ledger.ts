@@ -23,7 +23,11 @@ import {
 export type QuestLedgerView = {
   /** The profile the screen shows: the defaults until the first load has finished. */
   profile: HunterProfile
-  toggleQuest: (id: string, xp: number, title: string) => void
+  /**
+   * Counts a quest tap once the frame after it has been painted, so that the frame shows the
+   * tapped button without waiting for the ledger; resolves when the ledger has it.
+   */
+  toggleQuest: (id: string, xp: number, title: string) => Promise<void>
   advanceMission: () => void
   grantWarmupReward: () => void
 }
@@ -35,6 +39,8 @@ export type QuestLedgerView = {
 export function useQuestLedger(): QuestLedgerView {
   const [profile, setProfile] = useState<HunterProfile>(DEFAULT_PROFILE)
   const ledgerRef = useRef<QuestLedger | null>(null)
+  // Taps waiting for their frame: the screen closing hands them to the ledger first.
+  const heldTapsRef = useRef(new Set<() => void>())
 
   useEffect(() => {
     const created = createQuestLedger({
@@ -65,7 +71,9 @@ export function useQuestLedger(): QuestLedgerView {
     window.addEventListener(QUESTS_RESET_EVENT, check)
     // XP earned in another tab is the figure the next action here counts from.
     const stopWatching = watchOtherTabProfileSaves((stored) => created.adoptProfile(stored))
+    const heldTaps = heldTapsRef.current
     return () => {
+      for (const count of [...heldTaps]) count()
       cancelPreload()
       stopWatching()
       window.clearInterval(timer)
@@ -78,9 +86,20 @@ export function useQuestLedger(): QuestLedgerView {
   }, [])
 
   // Stable actions, so that sections which only take them skip re-rendering on each change.
-  const toggleQuest = useCallback((id: string, xp: number, title: string) => {
-    void ledgerRef.current?.toggleQuest(id, xp, title)
-  }, [])
+  const toggleQuest = useCallback(
+    (id: string, xp: number, title: string) =>
+      new Promise<void>((resolve) => {
+        const heldTaps = heldTapsRef.current
+        const count = () => {
+          if (!heldTaps.delete(count)) return
+          void ledgerRef.current?.toggleQuest(id, xp, title)
+          resolve()
+        }
+        heldTaps.add(count)
+        afterNextPaint(count)
+      }),
+    [],
+  )
   const advanceMission = useCallback(() => {
     void ledgerRef.current?.advanceMission()
   }, [])

@@ -10,7 +10,6 @@ import {
 } from 'lucide-react'
 import { memo, startTransition, useOptimistic, type ReactElement } from 'react'
 import { DAILY_QUESTS, type DailyQuest, type QuestIcon } from '@/core/ledger/daily-quests'
-import { nextPaint } from '@/ui/widgets/after-next-paint'
 import { cn } from '@/ui/widgets/cn'
 import { Panel, SectionLabel } from './section-label'
 
@@ -36,7 +35,7 @@ type DailyQuestsPanelProps = {
   completed: readonly string[]
   remaining: number
   tip: string | null
-  onToggle: (id: string, xp: number, title: string) => void
+  onToggle: (id: string, xp: number, title: string) => Promise<void>
 }
 
 /** The four daily quests, each a toggle that clears or withdraws it. */
@@ -86,7 +85,7 @@ export const DailyQuestsPanel = memo(function DailyQuestsPanel({
 type QuestButtonProps = {
   quest: DailyQuest
   done: boolean
-  onToggle: (id: string, xp: number, title: string) => void
+  onToggle: (id: string, xp: number, title: string) => Promise<void>
 }
 
 // Memoised so that a tap redraws only the quest that changed.
@@ -98,8 +97,7 @@ const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestBu
   const toggle = () =>
     startTransition(async () => {
       setShown(!shown)
-      await nextPaint()
-      onToggle(quest.id, quest.xp, quest.title)
+      await onToggle(quest.id, quest.xp, quest.title)
     })
   return (
     <button
