@@ -1,21 +1,27 @@
-// One observer for every element that pauses while out of view.
+// One observer for every element that stops while out of view.
 let observer: IntersectionObserver | null = null
 
 function sharedObserver(): IntersectionObserver | null {
   if (typeof IntersectionObserver !== 'function') return null
-  observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries)
-      entry.target.toggleAttribute('data-offscreen', !entry.isIntersecting)
-  })
+  // With a margin, so that a pulse is running again before it scrolls into view.
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        entry.target.toggleAttribute('data-offscreen', !entry.isIntersecting)
+      }
+    },
+    { rootMargin: '200px' },
+  )
   return observer
 }
 
 /**
  * A ref for an element whose endless animation (a pulse) or slide should stop while it is out of
- * view: the element carries `data-offscreen` then, which the style sheet turns into a paused
- * animation and no transition. A running animation has the compositor draw every frame even when
- * nothing of it is on screen, and each of those frames competes with the user's next tap. Nothing
- * is paused where the browser cannot tell what is in view.
+ * view: the element carries `data-offscreen` then, which the style sheet turns into no animation
+ * and no transition, so its own style should match its animation's first frame. A running
+ * animation has the compositor draw every frame even when nothing of it is on screen, and each of
+ * those frames competes with the user's next tap. Nothing stops where the browser cannot tell what
+ * is in view.
  */
 export function pausedOffscreen(element: Element | null): () => void {
   const watcher = sharedObserver()

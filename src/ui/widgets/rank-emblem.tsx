@@ -61,7 +61,7 @@ export function RankEmblem({
               nothing beyond moving one layer, even on phones without GPU compositing. */}
           <span
             ref={pausedOffscreen}
-            className="-m-[15%] block size-[130%] animate-glow-breathe rounded-full"
+            className="-m-[15%] block size-[130%] animate-glow-breathe rounded-full opacity-65"
             style={{
               background: `radial-gradient(circle, ${info.glowColor} 0%, ${info.glowColor} 35%, transparent 70%)`,
             }}
