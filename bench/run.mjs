@@ -414,19 +414,16 @@ async function main() {
   const app = await serve(DIST)
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
   const rows = []
-  let part = 'load'
   const add = (metric, route, value, shown, budget, pass, samples) =>
-    rows.push({ part, metric, route, value, shown, budget, pass, ...(samples && { samples }) })
+    rows.push({ metric, route, value, shown, budget, pass, ...(samples && { samples }) })
   let staticServer
   try {
-    // The taps first, on a machine not yet worn by the Lighthouse runs; the table keeps the order
-    // load, tap, heap.
-    if (runs('tap')) await measureTaps()
-    if (runs('heap')) await measureCycles()
     if (runs('load')) {
       await measurePages()
       await measureStaticCopy()
     }
+    if (runs('tap')) await measureTaps()
+    if (runs('heap')) await measureCycles()
   } finally {
     await browser.close()
     app.stop()
@@ -434,7 +431,6 @@ async function main() {
   }
 
   async function measurePages() {
-    part = 'load'
     for (const target of PAGES) {
       console.log(`Measuring ${target.route}…`)
       const bytes = await loadedBytes(browser, app.url, target)
@@ -498,7 +494,6 @@ async function main() {
   }
 
   async function measureTaps() {
-    part = 'tap'
     console.log('Measuring quest taps at 4× slower CPU…')
     // A browser of its own, started fresh: nothing the page loads before has left work in it.
     const own = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
@@ -529,7 +524,6 @@ async function main() {
   }
 
   async function measureCycles() {
-    part = 'heap'
     console.log(`Opening and leaving the dashboard ${CYCLES} times…`)
     const cycles = await dashboardCycles(browser, app.url)
     const growth = cycles.many.heap - cycles.once.heap
@@ -552,8 +546,6 @@ async function main() {
     )
   }
 
-  const PARTS = ['load', 'tap', 'heap']
-  rows.sort((a, b) => PARTS.indexOf(a.part) - PARTS.indexOf(b.part))
   const header = ['metric', 'route', 'value', 'budget', 'ok']
   const lines = rows.map((r) => [
     r.metric,
