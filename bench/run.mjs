@@ -274,7 +274,7 @@ async function buildStaticCopy(browser, base) {
  * each counted from the moment of the input to the next frame painted after its handlers ran.
  * Interactions shorter than 16 ms are not reported by the browser and count as 16 ms.
  */
-async function tapLatency(browser, base, route = '/dashboard') {
+async function tapLatency(browser, base, route) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   await seed(context, base)
   const page = await context.newPage()
@@ -495,9 +495,12 @@ async function main() {
 
   async function measureTaps() {
     console.log('Measuring quest taps at 4× slower CPU…')
-    // A browser of its own, started fresh: nothing the page loads before has left work in it.
-    const own = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
-    const tap = await tapLatency(own, app.url).finally(() => own.close())
+    // Each in a browser of its own, started fresh: nothing a page loaded before has left work in it.
+    const tapsInFreshBrowser = async (route) => {
+      const own = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
+      return tapLatency(own, app.url, route).finally(() => own.close())
+    }
+    const tap = await tapsInFreshBrowser('/dashboard')
     add('Quest tap → paint, median of 20', '/dashboard', tap.median, ms(tap.median), '', null)
     add(
       'Quest tap → paint, worst of 20',
@@ -510,8 +513,7 @@ async function main() {
     )
     // The same taps on a page that is nothing but the button: what this machine takes for any tap
     // at that moment. It has no budget; it tells a busy host from a slow app.
-    const bare = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
-    const floor = await tapLatency(bare, app.url, '/' + REFERENCE_PAGE).finally(() => bare.close())
+    const floor = await tapsInFreshBrowser('/' + REFERENCE_PAGE)
     add(
       'Same taps on a bare button page, median / worst',
       'reference',
