@@ -37,6 +37,9 @@ export type QuestLedgerView = {
  * cycle every 15 s and on the warm-up and quest-reset events, and releases all of it on closing.
  */
 export function useQuestLedger(): QuestLedgerView {
+  // The built-in default until the first load lands, on purpose: the promotion check runs on this
+  // first display too, so a device that has never seen a rank seeds E and announces the climb to
+  // the loaded tier.
   const [profile, setProfile] = useState<HunterProfile>(DEFAULT_PROFILE)
   const ledgerRef = useRef<QuestLedger | null>(null)
   // Taps waiting for their frame: the screen closing hands them to the ledger first.

@@ -173,7 +173,9 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
                   0{index + 1}
                 </span>
                 <span className="flex-1 text-foreground">{activity.name}</span>
-                <span className="font-mono text-xs text-muted-foreground">
+                {/* Figures of one width in the body face: a monospace stack would have the
+                    browser look up several fonts for two characters. */}
+                <span className="text-xs text-muted-foreground tabular-nums">
                   {activity.durationSec}s
                 </span>
               </li>
