@@ -24,6 +24,9 @@ function ThemedToaster() {
       position="top-center"
       richColors
       closeButton
+      // Given, not looked up: without it the library reads the page's computed direction on every
+      // render of the list, a forced style pass of the whole page with each toast.
+      dir="ltr"
       // The library's close cross is 20 px: too small a target for a finger.
       toastOptions={{ classNames: { closeButton: 'size-6!' } }}
     />
