@@ -126,12 +126,17 @@ const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestBu
       </span>
       <span className="text-xs font-semibold tabular-nums">+{quest.xp} XP</span>
       {/* The tick is always drawn and only takes the box's colour or none, so a tap changes
-          classes alone: the next frame needs no layout and the page keeps its layers. */}
+          classes alone: the next frame needs no layout and the page keeps its layers. The box is
+          filled with a one-colour gradient rather than a background colour: Chromium takes a solid
+          fill that covers much of a paint chunk as that chunk's background colour, and a change to
+          it makes the browser rebuild the page's compositor layers in the tap's frame. */}
       <span
         aria-hidden
         className={cn(
           'grid size-5 shrink-0 place-items-center rounded-sm border',
-          shown ? 'border-success bg-success text-background' : 'border-outline text-transparent',
+          shown
+            ? 'border-success bg-[image:linear-gradient(var(--color-success),var(--color-success))] text-background'
+            : 'border-outline text-transparent',
         )}
       >
         {TICK}
