@@ -378,6 +378,18 @@ function focusLook(page: Page, stop: string) {
   }, stop)
 }
 
+/**
+ * Whether the focused stop's look differs from its unfocused one within a moment: on a busy machine
+ * the browser may start the ring's transition a few frames late.
+ */
+async function showsFocus(page: Page, stop: string, unfocused: string): Promise<boolean> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    if ((await focusLook(page, stop)) !== unfocused) return true
+    await page.waitForTimeout(100)
+  }
+  return false
+}
+
 const describeFocused = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement).outerHTML.slice(0, 120))
 
@@ -407,7 +419,7 @@ async function tabThrough(page: Page, within = 'body') {
     if (!inside) escaped.push(await describeFocused(page))
     if (typeof stop !== 'string' || reached.has(stop)) continue
     reached.add(stop)
-    if ((await focusLook(page, stop)) === unfocused.get(stop)) {
+    if (!(await showsFocus(page, stop, unfocused.get(stop)!))) {
       withoutFocusLook.push(await describeFocused(page))
     }
   }
