@@ -3,9 +3,9 @@ import { ArrowRight, CalendarClock, DatabaseZap, Lock, ShieldAlert } from 'lucid
 import type { ReactNode } from 'react'
 import { useAuthSession } from '@/cloud/auth-session'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { buttonVariants } from '@/ui/widgets/button'
-import { cn } from '@/ui/widgets/cn'
-import { SiteHeader } from '@/ui/widgets/site-header'
+import { buttonVariants } from '@/ui/primitives/button'
+import { cn } from '@/ui/helpers/cn'
+import { SiteHeader } from '@/ui/frame/site-header'
 
 const HEXAGON = 'polygon(50% 0, 100% 25%, 100% 75%, 50% 100%, 0 75%, 0 25%)'
 

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { applyTheme, readStoredTheme } from '@/ui/widgets/theme'
+import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
 import { createAppRouter } from './router'
 import { setupNativeShell } from './setup-native-shell'
 import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'

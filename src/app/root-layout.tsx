@@ -1,8 +1,8 @@
 import { HeadContent, Link, Outlet, type ErrorComponentProps } from '@tanstack/react-router'
-import { buttonVariants } from '@/ui/widgets/button'
-import { ThemeProvider, useTheme } from '@/ui/widgets/theme'
-import { ToastOutlet } from '@/ui/widgets/toasts'
-import { AppShell } from './app-shell'
+import { buttonVariants } from '@/ui/primitives/button'
+import { ThemeProvider, useTheme } from '@/ui/frame/theme'
+import { ToastOutlet } from '@/ui/frame/toasts'
+import { AppShell } from '@/ui/frame/app-shell'
 
 export function RootLayout() {
   return (

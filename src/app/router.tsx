@@ -5,7 +5,7 @@ import {
   createRouter,
   lazyRouteComponent,
 } from '@tanstack/react-router'
-import { APP_SCROLL_AREA_ID } from './app-shell'
+import { APP_SCROLL_AREA_ID } from '@/ui/frame/app-shell'
 import { pageHead } from './page-heads'
 import { LandingPage } from './pages/landing-page'
 import { RootLayout, RootError, RootNotFound } from './root-layout'

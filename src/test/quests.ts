@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import type { UserEvent } from '@testing-library/user-event'
 import { vi } from 'vitest'
-import { nextPaint } from '@/ui/widgets/after-next-paint'
+import { nextPaint } from '@/ui/helpers/after-next-paint'
 
 /** A daily quest's toggle, found by its title. */
 export const questButton = (title: string) =>

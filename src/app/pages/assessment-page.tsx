@@ -1,4 +1,4 @@
-import { AssessmentScreen } from '@/ui/screens/assessment-screen'
+import { AssessmentScreen } from '@/ui/assessment/assessment-screen'
 import { AccessGate } from '../access-gate'
 import { MODULE_NAMES } from '../module-names'
 

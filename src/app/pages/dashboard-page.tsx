@@ -1,4 +1,4 @@
-import { HunterDashboard } from '@/ui/screens/dashboard-screen'
+import { HunterDashboard } from '@/ui/dashboard/dashboard-screen'
 import { AccessGate } from '../access-gate'
 import { MODULE_NAMES } from '../module-names'
 

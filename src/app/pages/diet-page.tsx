@@ -1,4 +1,4 @@
-import { DietMatrixScreen } from '@/ui/screens/diet-matrix-screen'
+import { DietMatrixScreen } from '@/ui/diet/diet-matrix-screen'
 import { AccessGate } from '../access-gate'
 import { MODULE_NAMES } from '../module-names'
 

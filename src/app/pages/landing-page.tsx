@@ -1,4 +1,4 @@
-import { LandingScreen } from '@/ui/screens/landing-screen'
+import { LandingScreen } from '@/ui/landing/landing-screen'
 import { useHeldTapsReplay } from '../held-taps'
 
 export function LandingPage() {

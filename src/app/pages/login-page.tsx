@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/ui/screens/login-screen'
+import { LoginScreen } from '@/ui/login/login-screen'
 
 export function LoginPage() {
   return <LoginScreen />

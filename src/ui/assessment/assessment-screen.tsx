@@ -1,0 +1,356 @@
+import { useNavigate } from '@tanstack/react-router'
+import {
+  Activity,
+  ArrowRight,
+  CalendarDays,
+  ChevronDown,
+  CircleCheck,
+  CloudCheck,
+  LoaderCircle,
+  Ruler,
+  ScanLine,
+  Target,
+  Weight,
+} from 'lucide-react'
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react'
+import { toast } from '@/ui/frame/toasts'
+import { isCloudConfigured } from '@/cloud/cloud-config'
+import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
+import { formatOneDecimal } from '@/core/number-format'
+import { isNativeShell } from '@/core/platform/native-shell'
+import {
+  computeBmi,
+  DEFAULT_PROFILE,
+  type HunterProfile,
+  loadLocalProfile,
+  watchOtherTabProfileSaves,
+} from '@/core/profile/hunter-profile'
+import { Button } from '@/ui/primitives/button'
+import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
+import { cn } from '@/ui/helpers/cn'
+import { NumberField } from '@/ui/primitives/number-field'
+import { SiteHeader } from '@/ui/frame/site-header'
+
+type NumericKey = 'age' | 'height' | 'weight'
+
+const NUMBER_FIELDS: readonly {
+  key: NumericKey
+  label: string
+  unit: string
+  min: number
+  max: number
+  icon: ReactNode
+}[] = [
+  { key: 'age', label: 'Age', unit: 'years', min: 16, max: 80, icon: <CalendarDays aria-hidden /> },
+  { key: 'height', label: 'Height', unit: 'cm', min: 120, max: 230, icon: <Ruler aria-hidden /> },
+  { key: 'weight', label: 'Weight', unit: 'kg', min: 35, max: 250, icon: <Weight aria-hidden /> },
+]
+
+const GOAL_CHOICES = [
+  { key: 'cut', title: 'Lose fat' },
+  { key: 'build', title: 'Build muscle' },
+  { key: 'recomp', title: 'Body recomposition' },
+] as const satisfies readonly Choice<string>[]
+
+const ACTIVITY_CHOICES = [
+  { key: 'low', title: 'Light', subLabel: '1–2 days / week' },
+  { key: 'moderate', title: 'Active', subLabel: '3–4 days / week' },
+  { key: 'high', title: 'Athlete', subLabel: '5–6 days / week' },
+] as const satisfies readonly Choice<string>[]
+
+const DIET_CHOICES = [
+  { key: 'balanced', title: 'Balanced', subLabel: 'All food groups' },
+  { key: 'vegetarian', title: 'Vegetarian', subLabel: 'No meat or fish' },
+  { key: 'vegan', title: 'Plant based', subLabel: 'No animal products' },
+] as const satisfies readonly Choice<string>[]
+
+const SAVED = 'Awakening protocol generated and saved!'
+const SAVE_FAILED = 'Failed to save protocol'
+
+/** Whether every stat the form bounds is a whole number inside its bounds. */
+function hasValidStats(profile: Pick<HunterProfile, NumericKey>): boolean {
+  return NUMBER_FIELDS.every(({ key, min, max }) => {
+    const value = profile[key]
+    return Number.isInteger(value) && value >= min && value <= max
+  })
+}
+
+/** The fields this form edits, taken from `form` over the rest of `stored`. */
+function withFormFields(stored: HunterProfile, form: HunterProfile): HunterProfile {
+  const { age, height, weight, goal, activity, diet } = form
+  return { ...stored, age, height, weight, goal, activity, diet }
+}
+
+/** The form's own estimate: a height of 0 or less (a cleared field) reads as 22. */
+function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
+  return profile.height > 0 ? computeBmi(profile) : 22
+}
+
+export function AssessmentScreen() {
+  const navigate = useNavigate()
+  const [profile, setProfile] = useState<HunterProfile>(() => ({
+    ...DEFAULT_PROFILE,
+    completedQuests: [],
+  }))
+  // Until the stored profile has arrived the form holds the defaults, and saving them would put the
+  // default name, XP and quests over the Hunter's own; so the submit waits for the load to settle.
+  const [isLoaded, setLoaded] = useState(false)
+  const [isBusy, setBusy] = useState(false)
+  const savingRef = useRef(false)
+  // Set when the stored profile could not be read: the fields the form does not show are unknown.
+  const loadFailedRef = useRef(false)
+  const goalId = useId()
+
+  useEffect(() => {
+    let active = true
+    fetchProfile()
+      .then((loaded) => {
+        if (active) setProfile(loaded)
+      })
+      .catch(() => {
+        // The form keeps the defaults, which a save must never put over the unreadable profile.
+        loadFailedRef.current = true
+      })
+      .finally(() => {
+        if (active) setLoaded(true)
+      })
+    // A save in another tab (XP earned there) stays under the stats being edited here.
+    const stopWatching = watchOtherTabProfileSaves((stored) => {
+      loadFailedRef.current = false
+      setProfile((current) => withFormFields(stored, current))
+    })
+    return () => {
+      active = false
+      stopWatching()
+    }
+  }, [])
+
+  const update = <Key extends keyof HunterProfile>(key: Key, value: HunterProfile[Key]) =>
+    setProfile((current) => ({ ...current, [key]: value }))
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault()
+    if (!isLoaded || savingRef.current) return
+    // Checked here as well as by the browser, so a form submitted past its hints saves nothing.
+    if (!hasValidStats(profile) || !isGoal(profile.goal)) {
+      event.currentTarget.reportValidity()
+      return
+    }
+    savingRef.current = true
+    setBusy(true)
+    try {
+      // After a failed load the rest of the profile is read again now; if that fails too, so does
+      // the save, and nothing is written.
+      await syncProfile(
+        loadFailedRef.current ? withFormFields(loadLocalProfile(), profile) : profile,
+      )
+      toast.success(SAVED)
+      void navigate({ to: '/dashboard' })
+    } catch {
+      toast.error(SAVE_FAILED)
+    } finally {
+      savingRef.current = false
+      setBusy(false)
+    }
+  }
+
+  const native = isNativeShell()
+  const cloud = isCloudConfigured()
+
+  return (
+    <>
+      <SiteHeader />
+      <main
+        className={cn(
+          'relative min-h-dvh overflow-hidden bg-background',
+          native ? 'pt-4 pb-24' : 'pt-18',
+        )}
+      >
+        <div
+          aria-hidden
+          className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-60"
+        />
+        <div className="relative mx-auto max-w-6xl px-4 py-8 sm:px-6 sm:py-12">
+          <header className="mb-8 flex items-end justify-between gap-6 sm:mb-10">
+            <div className="min-w-0">
+              <p className="mb-3 font-display text-[0.6rem] tracking-[0.2em] text-primary uppercase sm:text-xs sm:tracking-[0.3em]">
+                Candidate calibration // step 02
+              </p>
+              <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
+                Body assessment
+              </h1>
+              <p className="mt-3 max-w-xl text-sm leading-relaxed text-muted-foreground sm:text-base">
+                Set your current attributes so the system can generate your starting protocol.
+              </p>
+            </div>
+            <p className="shrink-0 font-display text-sm font-bold tracking-[0.2em] text-muted-foreground sm:text-base">
+              <span className="text-3xl text-primary drop-shadow-[0_0_10px_var(--primary-glow)] sm:text-4xl">
+                02
+              </span>{' '}
+              / 03
+            </p>
+          </header>
+
+          <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_20rem] lg:gap-8">
+            <form
+              onSubmit={submit}
+              aria-label="Body assessment"
+              className="flex flex-col gap-7 rounded-xl border border-border bg-surface/70 p-5 shadow-[0_20px_60px_-30px_var(--primary-glow)] sm:p-8"
+            >
+              <div className="grid gap-5 sm:grid-cols-2">
+                {NUMBER_FIELDS.map((field) => (
+                  <NumberField
+                    key={field.key}
+                    icon={field.icon}
+                    label={field.label}
+                    unit={field.unit}
+                    min={field.min}
+                    max={field.max}
+                    value={profile[field.key]}
+                    onChange={(value) => update(field.key, value)}
+                  />
+                ))}
+                <div className="flex flex-col gap-2">
+                  <label
+                    htmlFor={goalId}
+                    className="flex items-center gap-2 font-display text-[0.68rem] tracking-[0.2em] text-muted-foreground uppercase"
+                  >
+                    <Target aria-hidden className="size-4 text-primary" />
+                    Primary goal
+                  </label>
+                  <div className="relative">
+                    <select
+                      id={goalId}
+                      required
+                      value={isGoal(profile.goal) ? profile.goal : ''}
+                      onChange={(event) => update('goal', event.target.value)}
+                      className="h-12 w-full appearance-none rounded-md border border-outline bg-surface pr-11 pl-4 font-display text-sm font-semibold tracking-wide text-foreground outline-none focus-visible:border-primary focus-visible:ring-2 focus-visible:ring-primary/30"
+                    >
+                      <option value="" disabled hidden />
+                      {GOAL_CHOICES.map((choice) => (
+                        <option key={choice.key} value={choice.key}>
+                          {choice.title}
+                        </option>
+                      ))}
+                    </select>
+                    <ChevronDown
+                      aria-hidden
+                      className="pointer-events-none absolute top-1/2 right-4 size-4 -translate-y-1/2 text-primary"
+                    />
+                  </div>
+                </div>
+              </div>
+
+              <ChoiceField
+                label="Activity level"
+                icon={<Activity aria-hidden />}
+                value={profile.activity}
+                choices={ACTIVITY_CHOICES}
+                onChange={(key) => update('activity', key)}
+              />
+              <ChoiceField
+                label="Nutrition preference"
+                value={profile.diet}
+                choices={DIET_CHOICES}
+                onChange={(key) => update('diet', key)}
+              />
+
+              <Button
+                type="submit"
+                variant="green"
+                size="system"
+                disabled={!isLoaded || isBusy}
+                className="w-full sm:w-auto sm:self-start"
+              >
+                {isBusy ? (
+                  <>
+                    <LoaderCircle aria-hidden className="motion-safe:animate-spin" />
+                    Calibrating...
+                  </>
+                ) : (
+                  <>
+                    Generate my protocol
+                    <ArrowRight aria-hidden />
+                  </>
+                )}
+              </Button>
+            </form>
+
+            <aside className="flex flex-col gap-5">
+              <LiveScan bmi={liveBmi(profile)} />
+              <section className="flex gap-3.5 rounded-xl border border-border bg-surface/70 p-5">
+                {cloud ? (
+                  <CloudCheck aria-hidden className="mt-0.5 size-5 shrink-0 text-primary" />
+                ) : (
+                  <CircleCheck aria-hidden className="mt-0.5 size-5 shrink-0 text-success" />
+                )}
+                <div>
+                  <h2 className="font-display text-xs font-bold tracking-[0.18em] text-foreground uppercase">
+                    {cloud ? 'Cloud Synchronized' : 'Local Hunter Profile'}
+                  </h2>
+                  <p className="mt-1.5 text-sm leading-relaxed text-muted-foreground">
+                    {cloud
+                      ? 'Your attributes sync with your connected Supabase database.'
+                      : 'Your assessment is saved locally in browser storage.'}
+                  </p>
+                </div>
+              </section>
+            </aside>
+          </div>
+        </div>
+      </main>
+    </>
+  )
+}
+
+function LiveScan({ bmi }: { bmi: number }) {
+  return (
+    <section
+      aria-labelledby="live-scan-title"
+      className="relative overflow-hidden rounded-xl border border-primary/30 bg-surface/70 p-6 text-center shadow-[inset_0_0_40px_-20px_var(--primary-glow)]"
+    >
+      <h2
+        id="live-scan-title"
+        className="flex items-center justify-center gap-2 font-display text-[0.68rem] tracking-[0.24em] text-primary uppercase"
+      >
+        <ScanLine aria-hidden className="size-4" /> Live body scan
+      </h2>
+      <div className="relative mx-auto my-6 grid size-44 place-items-center">
+        <span
+          aria-hidden
+          className="absolute inset-0 rounded-full border border-primary/25 shadow-[0_0_40px_var(--primary-glow)]"
+        />
+        <span
+          aria-hidden
+          className="absolute inset-2 rounded-full border-2 border-dashed border-primary/40 motion-safe:animate-spin-slow"
+        />
+        <span
+          aria-hidden
+          className="absolute inset-5 rounded-full bg-primary/5 shadow-[inset_0_0_30px_var(--primary-glow)]"
+        />
+        <div className="relative flex flex-col items-center">
+          <output
+            aria-labelledby="live-bmi-caption"
+            aria-live="polite"
+            className="font-display text-5xl font-black text-foreground tabular-nums drop-shadow-[0_0_12px_var(--primary-glow)]"
+          >
+            {formatOneDecimal(bmi)}
+          </output>
+          <span
+            id="live-bmi-caption"
+            className="mt-1 font-display text-[0.62rem] tracking-[0.22em] text-muted-foreground uppercase"
+          >
+            Estimated BMI
+          </span>
+        </div>
+      </div>
+      <p className="text-xs leading-relaxed text-muted-foreground">
+        This is a general wellness estimate, not a medical diagnosis.
+      </p>
+    </section>
+  )
+}
+
+function isGoal(value: string): boolean {
+  return GOAL_CHOICES.some((choice) => choice.key === value)
+}

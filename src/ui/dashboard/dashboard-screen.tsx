@@ -1,0 +1,150 @@
+import { memo, useCallback, useMemo, useState } from 'react'
+import { completedList, missionStatus, remainingCount, xpFigure } from '@/core/ledger/quest-ledger'
+import { isNativeShell } from '@/core/platform/native-shell'
+import { computeBmi } from '@/core/profile/hunter-profile'
+import { generateProtocol, type TrainingProtocol } from '@/core/protocol/generate-protocol'
+import { getRankProgress } from '@/core/rank/rank-progress'
+import type { Tier } from '@/core/rank/ranks'
+import { AscensionPreview, tierToPreview } from '@/ui/rank/ascension-preview'
+import { cn } from '@/ui/helpers/cn'
+import { DailyQuestsPanel } from '@/ui/dashboard/daily-quests-panel'
+import { IdentityBlock } from '@/ui/dashboard/identity-block'
+import { MainQuestPanel } from '@/ui/dashboard/main-quest-panel'
+import { NutritionSection } from '@/ui/dashboard/nutrition-section'
+import { RankProgressionPanel } from '@/ui/dashboard/rank-progression-panel'
+import { StatCards } from '@/ui/dashboard/stat-cards'
+import { TrainingSplitPanel } from '@/ui/dashboard/training-split-panel'
+import { UnderweightBanner } from '@/ui/dashboard/underweight-banner'
+import { EmblemInspection } from '@/ui/rank/emblem-close-up'
+import { PromotionAnnouncement } from '@/ui/rank/promotion-announcement'
+import { SiteHeader } from '@/ui/frame/site-header'
+import { useQuestLedger } from '@/ui/dashboard/use-quest-ledger'
+import { WarmupGate } from '@/ui/warmup/warmup-gate'
+
+const CLOSING_LINE =
+  'General fitness guidance only. Consult a qualified professional before changing your training or diet, especially if you have a medical condition.'
+
+// Memoised apart from the quests: a quest tap must not redraw the gate or the split.
+const GatedTraining = memo(function GatedTraining({
+  protocol,
+  onWarmupComplete,
+}: {
+  protocol: TrainingProtocol
+  onWarmupComplete: () => void
+}) {
+  return (
+    <WarmupGate onWarmupComplete={onWarmupComplete}>
+      <TrainingSplitPanel protocol={protocol} />
+    </WarmupGate>
+  )
+})
+
+// The header shows nothing of the profile but the tier of the device copy, which every save writes
+// before this screen redraws: it is redrawn when the tier changes, not with every XP point.
+const DashboardHeader = memo(function DashboardHeader(_props: { tier: Tier }) {
+  return <SiteHeader />
+})
+
+/** The Hunter's daily screen: rank, body figures, mission, split behind the warm-up, quests, food. */
+export function HunterDashboard() {
+  const { profile, toggleQuest, advanceMission, grantWarmupReward } = useQuestLedger()
+  const [inspectedTier, setInspectedTier] = useState<Tier | null>(null)
+  const [previewedTier, setPreviewedTier] = useState<Tier | null>(null)
+
+  const { age, height, weight, goal, activity, diet } = profile
+  // Only the body stats and choices feed the protocol, so XP and quest changes reuse it.
+  const protocol = useMemo(
+    () => generateProtocol({ age, height, weight, goal, activity, diet }),
+    [age, height, weight, goal, activity, diet],
+  )
+  const xp = xpFigure(profile)
+  const progress = getRankProgress(xp)
+  const completed = completedList(profile)
+
+  const inspect = useCallback((tier: Tier) => setInspectedTier(tier), [])
+  const previewNext = useCallback(
+    () => setPreviewedTier(tierToPreview(progress.tier)),
+    [progress.tier],
+  )
+
+  return (
+    <>
+      <DashboardHeader tier={progress.tier} />
+      <main
+        className={cn(
+          'relative min-h-dvh overflow-x-clip bg-background',
+          isNativeShell() ? 'pt-4 pb-24' : 'pt-18',
+        )}
+      >
+        <div
+          aria-hidden
+          className="pointer-events-none absolute inset-x-0 top-0 h-[28rem] bg-[radial-gradient(ellipse_at_15%_0%,var(--primary-glow),transparent_60%)] opacity-50"
+        />
+        <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 py-8 sm:px-6 lg:gap-8 lg:py-10">
+          <IdentityBlock
+            tier={progress.tier}
+            name={profile.name}
+            age={age}
+            weight={weight}
+            height={height}
+            protocolTitle={protocol.protocolTitle}
+            protocolTag={protocol.protocolTag}
+            onInspect={inspect}
+          />
+          {protocol.isUnderweight && <UnderweightBanner protocol={protocol} />}
+          <StatCards
+            bmi={computeBmi(profile)}
+            weight={weight}
+            xp={xp}
+            protocol={protocol}
+            progress={progress}
+          />
+          <div className="grid grid-cols-1 gap-6 xl:grid-cols-[minmax(0,1.3fr)_minmax(0,0.7fr)]">
+            <MainQuestPanel
+              status={missionStatus(profile)}
+              isUnderweight={protocol.isUnderweight}
+              age={age}
+              onAdvance={advanceMission}
+            />
+            <RankProgressionPanel xp={xp} onInspect={inspect} onPreview={previewNext} />
+          </div>
+          <div className="grid grid-cols-1 items-start gap-6 lg:grid-cols-[minmax(0,2fr)_minmax(0,1fr)]">
+            <GatedTraining protocol={protocol} onWarmupComplete={grantWarmupReward} />
+            <DailyQuestsPanel
+              completed={completed}
+              remaining={remainingCount(profile)}
+              tip={protocol.isUnderweight ? (protocol.weightGainTips[0] ?? null) : null}
+              onToggle={toggleQuest}
+            />
+          </div>
+          <NutritionSection
+            protocol={protocol}
+            age={age}
+            weight={weight}
+            height={height}
+            diet={diet}
+            goal={goal}
+          />
+          <p className="mx-auto max-w-2xl pt-2 text-center text-xs leading-relaxed text-muted-foreground">
+            {CLOSING_LINE}
+          </p>
+        </div>
+      </main>
+      <PromotionAnnouncement currentXp={xp} />
+      {inspectedTier && (
+        <EmblemInspection
+          tier={inspectedTier}
+          equippedTier={progress.tier}
+          onClose={() => setInspectedTier(null)}
+          onPreview={(tier) => {
+            setInspectedTier(null)
+            setPreviewedTier(tier)
+          }}
+        />
+      )}
+      {previewedTier && (
+        <AscensionPreview tier={previewedTier} onClose={() => setPreviewedTier(null)} />
+      )}
+    </>
+  )
+}

@@ -1,0 +1,103 @@
+import { ChevronRight, Crown, Sparkles } from 'lucide-react'
+import { memo, useMemo } from 'react'
+import { getRankProgress } from '@/core/rank/rank-progress'
+import { RANKS, type Tier } from '@/core/rank/ranks'
+import { Button } from '@/ui/primitives/button'
+import { EmblemGallery } from '@/ui/rank/emblem-gallery'
+import { pausedOffscreen } from '@/ui/helpers/paused-offscreen'
+import { Panel, SectionLabel } from './section-label'
+
+type RankProgressionPanelProps = {
+  xp: number
+  onInspect: (tier: Tier) => void
+  onPreview: () => void
+}
+
+/** The ladder with the equipped emblem, the bar through the current tier and what comes next. */
+export const RankProgressionPanel = memo(function RankProgressionPanel({
+  xp,
+  onInspect,
+  onPreview,
+}: RankProgressionPanelProps) {
+  const progress = getRankProgress(xp)
+  const atTop = progress.nextTier === 'MAX'
+  const needed = progress.targetTierXp - progress.currentTierXp
+  const unlocks = atTop ? progress.unlocks : RANKS[progress.nextTier as Tier].unlocks
+  const upcoming = `${progress.nextTier}-Rank (${progress.nextTitle})`
+  // The gallery only changes with the tier, not with every XP point.
+  const gallery = useMemo(
+    () => <EmblemGallery equippedTier={progress.tier} onInspect={onInspect} />,
+    [progress.tier, onInspect],
+  )
+
+  return (
+    // Below the first screen on narrower layouts: drawn there only while on screen or near it.
+    // Wide layouts show it beside the mission from the start.
+    <Panel
+      aria-labelledby="rank-path-heading"
+      className="flex flex-col gap-5 max-xl:[contain-intrinsic-block-size:auto_600px] max-xl:[content-visibility:auto]"
+    >
+      <div className="flex items-start justify-between gap-3">
+        <div className="flex flex-col gap-1.5">
+          <SectionLabel>Rank progression</SectionLabel>
+          <h2
+            id="rank-path-heading"
+            className="font-display text-xl font-bold tracking-wide text-foreground uppercase"
+          >
+            Hunter Ascension Path
+          </h2>
+        </div>
+        <Crown aria-hidden className="size-6 text-primary" />
+      </div>
+      {gallery}
+      <div className="flex flex-col gap-2">
+        <div className="flex items-baseline justify-between gap-3 text-sm">
+          <span className="font-display font-bold text-primary tabular-nums">{xp} XP</span>
+          <span className="text-right font-display text-[0.68rem] tracking-[0.12em] text-muted-foreground uppercase">
+            {atTop ? 'MAX ASCENSION ACHIEVED' : `Next: ${upcoming}`}
+          </span>
+        </div>
+        <div
+          role="progressbar"
+          aria-label="Rank progress"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={progress.tierProgressPercent}
+          className="h-2.5 overflow-hidden rounded-full bg-surface-2"
+        >
+          {/* Scaled rather than resized: the slide then runs on the compositor, not through layout. */}
+          <div
+            ref={pausedOffscreen}
+            className="h-full origin-left rounded-full bg-primary transition-transform duration-500 ease-out"
+            style={{ transform: `scaleX(${progress.tierProgressPercent / 100})` }}
+          />
+        </div>
+      </div>
+      <div className="flex flex-col gap-3 border-t border-border pt-4">
+        <div className="flex items-baseline justify-between gap-3">
+          <h3 className="font-display text-xs font-semibold tracking-[0.14em] text-foreground uppercase">
+            {atTop ? 'Max Rank Unlocked' : `${upcoming} Unlocks`}
+          </h3>
+          <span className="shrink-0 text-xs font-semibold text-primary tabular-nums">
+            {atTop ? '100%' : `${needed} XP Needed`}
+          </span>
+        </div>
+        <ul className="flex flex-col gap-2 text-sm text-muted-foreground">
+          {unlocks.map((unlock) => (
+            <li key={unlock} className="flex items-start gap-2">
+              <ChevronRight aria-hidden className="mt-0.5 size-4 shrink-0 text-primary" />
+              {unlock}
+            </li>
+          ))}
+        </ul>
+      </div>
+      <div className="flex flex-wrap items-center justify-between gap-3 border-t border-border pt-4">
+        <Button variant="systemOutline" size="sm" onClick={onPreview}>
+          <Sparkles aria-hidden />
+          Preview Ascension Fanfare
+        </Button>
+        <p className="text-xs text-muted-foreground">Click any emblem to inspect</p>
+      </div>
+    </Panel>
+  )
+})

@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
+import { toast } from '@/ui/frame/toasts'
+import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
+import {
+  defaultSelection,
+  dietForFilter,
+  filterForDiet,
+  filterWord,
+  groceryList,
+  menuTotals,
+  selectedDishes,
+  type DietFilter,
+  type MenuSelection,
+} from '@/core/diet/admitted-dishes'
+import type { Dish } from '@/core/diet/dishes'
+import { MEAL_SLOTS, type MealSlotId } from '@/core/diet/meal-slots'
+import { isNativeShell } from '@/core/platform/native-shell'
+import {
+  DEFAULT_PROFILE,
+  type HunterProfile,
+  watchOtherTabProfileSaves,
+} from '@/core/profile/hunter-profile'
+import { generateProtocol } from '@/core/protocol/generate-protocol'
+import { cn } from '@/ui/helpers/cn'
+import { DietFilterPanel } from '@/ui/diet/diet-filter-panel'
+import { DietMatrixIntro } from '@/ui/diet/diet-matrix-intro'
+import { DietTotals } from '@/ui/diet/diet-totals'
+import { GroceryBlueprint } from '@/ui/diet/grocery-blueprint'
+import { MealSlotCard } from '@/ui/diet/meal-slot-card'
+import { SectionLabel } from '@/ui/diet/section-label'
+import { SiteHeader } from '@/ui/frame/site-header'
+
+type Menu = { filter: DietFilter; selection: MenuSelection }
+
+const ALL_CLOSED: Readonly<Record<MealSlotId, boolean>> = {
+  breakfast: false,
+  lunch: false,
+  shake: false,
+  dinner: false,
+}
+
+function withFilter(menu: Menu, filter: DietFilter): Menu {
+  // Re-choosing the active filter keeps the Hunter's swaps.
+  return menu.filter === filter ? menu : { filter, selection: defaultSelection(filter) }
+}
+
+export function DietMatrixScreen() {
+  const [profile, setProfile] = useState<HunterProfile>(DEFAULT_PROFILE)
+  const [menu, setMenu] = useState<Menu>(() => ({
+    filter: 'all',
+    selection: defaultSelection('all'),
+  }))
+  const [openSlots, setOpenSlots] = useState(ALL_CLOSED)
+  const mealsHeadingId = useId()
+
+  // The profile a filter change saves from. It stays null until the stored profile is known, so
+  // the placeholder shown meanwhile is never written over it; a choice made before then waits in
+  // pendingFilter and is applied to the loaded profile.
+  const savedProfile = useRef<HunterProfile | null>(null)
+  const pendingFilter = useRef<DietFilter | null>(null)
+  const isShown = useRef(false)
+
+  const saveDiet = useCallback(async (base: HunterProfile, filter: DietFilter) => {
+    const next = { ...base, diet: dietForFilter(filter) }
+    savedProfile.current = next
+    setProfile(next)
+    try {
+      await syncProfile(next)
+    } catch {
+      // The device write failed: the choice stays on screen but is not confirmed.
+      return
+    }
+    if (isShown.current) {
+      toast.success(`Diet preference updated to ${filterWord(filter)} in hunter profile.`)
+    }
+  }, [])
+
+  useEffect(() => {
+    let active = true
+    isShown.current = true
+    fetchProfile().then(
+      (loaded) => {
+        if (!active) return
+        const pending = pendingFilter.current
+        pendingFilter.current = null
+        if (pending !== null) {
+          void saveDiet(loaded, pending)
+          return
+        }
+        savedProfile.current = loaded
+        setProfile(loaded)
+        setMenu((current) => withFilter(current, filterForDiet(loaded.diet)))
+      },
+      () => {
+        // Unreadable device storage: the screen stays on the placeholder, which is never saved.
+      },
+    )
+    // A save in another tab (XP earned there) is what the next filter choice here builds on.
+    const stopWatching = watchOtherTabProfileSaves((stored) => {
+      if (savedProfile.current === null) return
+      savedProfile.current = stored
+      setProfile(stored)
+    })
+    return () => {
+      active = false
+      isShown.current = false
+      stopWatching()
+    }
+  }, [saveDiet])
+
+  const chooseFilter = useCallback(
+    (filter: DietFilter) => {
+      setMenu((current) => withFilter(current, filter))
+      const base = savedProfile.current
+      if (base === null) {
+        pendingFilter.current = filter
+        return
+      }
+      void saveDiet(base, filter)
+    },
+    [saveDiet],
+  )
+
+  const swapDish = useCallback((slotId: MealSlotId, dish: Dish) => {
+    setMenu((current) => ({ ...current, selection: { ...current.selection, [slotId]: dish.id } }))
+    toast.success(`Selected "${dish.name}" for ${slotId}!`)
+  }, [])
+
+  const toggleAlternatives = useCallback((slotId: MealSlotId) => {
+    setOpenSlots((current) => ({ ...current, [slotId]: !current[slotId] }))
+  }, [])
+
+  const protocol = useMemo(() => generateProtocol(profile), [profile])
+  const dishes = useMemo(() => selectedDishes(menu.selection), [menu.selection])
+  const totals = useMemo(() => menuTotals(dishes), [dishes])
+  const groceries = useMemo(() => groceryList(dishes), [dishes])
+
+  return (
+    <div className="min-h-dvh bg-background">
+      <SiteHeader />
+      <main className={cn('relative', isNativeShell() ? 'pt-4 pb-24' : 'pt-18 pb-20')}>
+        <div
+          aria-hidden
+          className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_top,var(--primary-glow),transparent_65%)] opacity-40"
+        />
+        <div className="relative mx-auto flex max-w-6xl flex-col gap-6 px-4 pt-6 sm:gap-8 sm:px-6 sm:pt-10">
+          <DietMatrixIntro
+            name={profile.name || 'Hunter'}
+            age={profile.age}
+            weight={profile.weight}
+            massSurplus={protocol.isUnderweight ? protocol.calorieSurplusOrDeficit : null}
+          />
+          <DietFilterPanel filter={menu.filter} onChoose={chooseFilter} />
+          <DietTotals
+            totals={totals}
+            caloricTarget={protocol.caloricTarget}
+            proteinGrams={protocol.proteinGrams}
+          />
+
+          <section aria-labelledby={mealsHeadingId} className="flex flex-col gap-4">
+            <div className="flex flex-col gap-1 md:flex-row md:items-end md:justify-between">
+              <div>
+                <SectionLabel>Daily Protocol Schedule</SectionLabel>
+                <h2
+                  id={mealsHeadingId}
+                  className="mt-1.5 font-display text-lg font-bold tracking-wide text-foreground uppercase sm:text-xl"
+                >
+                  Meals &amp; Alternative Dishes
+                </h2>
+              </div>
+              <p className="hidden font-display text-[0.65rem] tracking-[0.14em] text-muted-foreground uppercase md:block">
+                {'// Click "Alternative Options" to swap any meal'}
+              </p>
+            </div>
+            {MEAL_SLOTS.map((slot) => (
+              <MealSlotCard
+                key={slot.id}
+                slot={slot}
+                filter={menu.filter}
+                selectedId={menu.selection[slot.id]}
+                isOpen={openSlots[slot.id]}
+                onSwap={swapDish}
+                onToggle={toggleAlternatives}
+              />
+            ))}
+          </section>
+
+          <GroceryBlueprint lines={groceries} calories={totals.calories} protein={totals.protein} />
+        </div>
+      </main>
+    </div>
+  )
+}

@@ -1,0 +1,41 @@
+import { Link } from '@tanstack/react-router'
+import { cn } from '@/ui/helpers/cn'
+
+const SHIELD = 'polygon(50% 0, 100% 22%, 86% 86%, 50% 100%, 14% 86%, 0 22%)'
+
+export function BrandMark({ className }: { className?: string }) {
+  return (
+    <Link
+      to="/"
+      aria-label="ZeltorFitness home"
+      className={cn(
+        'group inline-flex shrink-0 items-center gap-2.5 rounded-md outline-offset-4',
+        className,
+      )}
+    >
+      {/* The glow sits on a wrapper: a clip-path would cut a box-shadow away. */}
+      <span
+        aria-hidden
+        className="drop-shadow-[0_0_10px_var(--primary-glow)] transition-[filter] duration-300 group-hover:drop-shadow-[0_0_16px_var(--primary-glow)]"
+      >
+        <span
+          className="grid size-9 place-items-center bg-gradient-to-b from-primary to-primary/55 p-[2px]"
+          style={{ clipPath: SHIELD }}
+        >
+          <span
+            className="grid size-full place-items-center bg-surface font-display text-base font-black text-primary"
+            style={{ clipPath: SHIELD }}
+          >
+            Z
+          </span>
+        </span>
+      </span>
+      <span
+        aria-hidden
+        className="font-display text-sm font-bold tracking-[0.18em] text-foreground uppercase sm:text-base"
+      >
+        Zeltor<span className="text-primary">Fitness</span>
+      </span>
+    </Link>
+  )
+}

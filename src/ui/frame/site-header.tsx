@@ -1,0 +1,233 @@
+import { Link } from '@tanstack/react-router'
+import { Lock, LogOut, Menu, Moon, Sun, X } from 'lucide-react'
+import { useId, useState } from 'react'
+import { toast } from '@/ui/frame/toasts'
+import { useAuthSession } from '@/cloud/auth-session'
+import { isNativeShell } from '@/core/platform/native-shell'
+import { loadLocalProfile, XP_FALLBACK } from '@/core/profile/hunter-profile'
+import { getRankProgress } from '@/core/rank/rank-progress'
+import { BrandMark } from './brand-mark'
+import { Button, buttonVariants } from '@/ui/primitives/button'
+import { cn } from '@/ui/helpers/cn'
+import { RankEmblem } from '@/ui/rank/rank-emblem'
+import { useTheme } from './theme'
+import { isPathActive, useCurrentPath } from '@/ui/helpers/use-current-path'
+import { useHydrating } from '@/ui/helpers/use-hydrating'
+
+type HeaderItem = {
+  label: string
+  to: '/' | '/assessment' | '/dashboard' | '/diet'
+  isProtected: boolean
+}
+
+const HEADER_ITEMS: readonly HeaderItem[] = [
+  { label: 'Home', to: '/', isProtected: false },
+  { label: 'Assessment', to: '/assessment', isProtected: true },
+  { label: 'System', to: '/dashboard', isProtected: true },
+  { label: 'Diet', to: '/diet', isProtected: true },
+]
+
+const DISCONNECTED = 'Hunter neural link disconnected.'
+const SIGNED_OUT = { user: null, isAuthenticated: false } as const
+
+// Read at every display so the badge follows XP earned on other screens. A store that refuses to
+// be read must not take the whole header down with it.
+function deviceTier(): string {
+  try {
+    return getRankProgress(loadLocalProfile().xp ?? XP_FALLBACK).tier
+  } catch {
+    return getRankProgress(XP_FALLBACK).tier
+  }
+}
+
+export function SiteHeader() {
+  // The phone shell navigates with the tab bar instead.
+  if (isNativeShell()) return null
+  return <WebHeader />
+}
+
+function WebHeader() {
+  const session = useAuthSession()
+  const { signOut } = session
+  // The build-time page shows the signed-out header.
+  const { user, isAuthenticated } = useHydrating() ? SIGNED_OUT : session
+  const [isMenuOpen, setMenuOpen] = useState(false)
+  const currentPath = useCurrentPath()
+  const menuId = useId()
+  const hunterName = user?.name || 'Hunter'
+  const closeMenu = () => setMenuOpen(false)
+
+  const disconnect = async () => {
+    await signOut()
+    toast.info(DISCONNECTED)
+  }
+
+  const targetOf = (item: HeaderItem) => (item.isProtected && !isAuthenticated ? '/login' : item.to)
+
+  return (
+    <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/90 backdrop-blur-xl supports-[backdrop-filter]:bg-background/85 dark:bg-background/80 dark:supports-[backdrop-filter]:bg-background/65">
+      <div
+        aria-hidden
+        className="pointer-events-none absolute inset-x-0 bottom-0 h-px bg-gradient-to-r from-transparent via-primary/50 to-transparent"
+      />
+      <div className="mx-auto flex h-full max-w-7xl items-center justify-between gap-4 px-4 sm:px-6">
+        <BrandMark />
+
+        <nav aria-label="Main navigation" className="hidden md:block">
+          <ul className="flex items-center gap-1">
+            {HEADER_ITEMS.map((item) => {
+              const active = isPathActive(item.to, currentPath)
+              const locked = item.isProtected && !isAuthenticated
+              return (
+                <li key={item.to}>
+                  <Link
+                    to={targetOf(item)}
+                    aria-current={active ? 'page' : undefined}
+                    className={cn(
+                      'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-[0.7rem] tracking-[0.18em] uppercase transition-colors',
+                      active
+                        ? 'font-bold text-primary'
+                        : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
+                    )}
+                  >
+                    {item.label}
+                    {locked && <Lock aria-hidden className="size-3 opacity-70" />}
+                    {active && (
+                      <span
+                        aria-hidden
+                        className="absolute inset-x-3 -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]"
+                      />
+                    )}
+                  </Link>
+                </li>
+              )
+            })}
+          </ul>
+        </nav>
+
+        <div className="hidden items-center gap-3 md:flex">
+          <ThemeToggle withTooltip />
+          {isAuthenticated ? (
+            <>
+              <span className="flex items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
+                <RankEmblem rank={deviceTier()} size="xs" withGlow={false} />
+                <span className="max-w-40 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
+                  <span className="text-primary">{'// '}</span>
+                  {hunterName}
+                </span>
+              </span>
+              <Button variant="ghost" size="sm" onClick={disconnect}>
+                <LogOut aria-hidden /> Disconnect
+              </Button>
+            </>
+          ) : (
+            <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
+              Enter system
+            </Link>
+          )}
+        </div>
+
+        <div className="flex items-center gap-1 md:hidden">
+          <ThemeToggle />
+          <Button
+            variant="ghost"
+            size="icon"
+            aria-label="Toggle menu"
+            aria-expanded={isMenuOpen}
+            aria-controls={menuId}
+            onClick={() => setMenuOpen((open) => !open)}
+          >
+            {isMenuOpen ? <X aria-hidden /> : <Menu aria-hidden />}
+          </Button>
+        </div>
+      </div>
+
+      {isMenuOpen && (
+        <nav
+          id={menuId}
+          aria-label="Mobile navigation"
+          className="animate-fade-in border-b border-border bg-background/95 px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] backdrop-blur-xl md:hidden"
+        >
+          <ul className="flex flex-col">
+            {HEADER_ITEMS.map((item) => {
+              const active = isPathActive(item.to, currentPath)
+              const locked = item.isProtected && !isAuthenticated
+              return (
+                <li key={item.to}>
+                  <Link
+                    to={targetOf(item)}
+                    onClick={closeMenu}
+                    aria-current={active ? 'page' : undefined}
+                    className={cn(
+                      'flex items-center justify-between border-b border-border/60 px-2 py-3.5 font-display text-xs tracking-[0.18em] uppercase',
+                      active ? 'font-bold text-primary' : 'text-foreground',
+                    )}
+                  >
+                    {item.label}
+                    {locked && (
+                      <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
+                        <Lock aria-hidden className="size-3" /> Sign in
+                      </span>
+                    )}
+                  </Link>
+                </li>
+              )
+            })}
+          </ul>
+          <div className="mt-4">
+            {isAuthenticated ? (
+              <Button
+                variant="outline"
+                className="w-full"
+                onClick={() => {
+                  closeMenu()
+                  void disconnect()
+                }}
+              >
+                <LogOut aria-hidden /> Disconnect ({hunterName})
+              </Button>
+            ) : (
+              <Link
+                to="/login"
+                onClick={closeMenu}
+                className={cn(buttonVariants({ variant: 'green' }), 'w-full')}
+              >
+                Enter system
+              </Link>
+            )}
+          </div>
+        </nav>
+      )}
+    </header>
+  )
+}
+
+function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
+  const { theme: chosen, toggleTheme } = useTheme()
+  // The build-time page is drawn in the dark theme.
+  const theme = useHydrating() ? 'dark' : chosen
+  const tooltipId = useId()
+  const hint = theme === 'light' ? 'Switch to Dark Mode' : 'Switch to Light Mode'
+  return (
+    <span className="group relative inline-flex">
+      <Button
+        variant="ghost"
+        size="icon"
+        aria-label="Toggle theme"
+        aria-describedby={withTooltip ? tooltipId : undefined}
+        onClick={toggleTheme}
+      >
+        {theme === 'light' ? <Sun aria-hidden /> : <Moon aria-hidden />}
+      </Button>
+      {withTooltip && (
+        <span
+          id={tooltipId}
+          role="tooltip"
+          className="pointer-events-none absolute top-full left-1/2 z-10 mt-2 -translate-x-1/2 rounded-md border border-border bg-surface px-2.5 py-1.5 text-[0.7rem] whitespace-nowrap text-foreground opacity-0 shadow-glow transition-opacity group-focus-within:opacity-100 group-hover:opacity-100"
+        >
+          {hint}
+        </span>
+      )}
+    </span>
+  )
+}
