@@ -1,0 +1,138 @@
+import { DAILY_QUESTS } from '@/core/ledger/daily-quests'
+import { XP_FALLBACK, type HunterProfile } from '@/core/profile/hunter-profile'
+
+/** The fields merged by "the later change wins"; XP and the quest list have rules of their own. */
+export const TIMED_FIELDS = [
+  'name',
+  'age',
+  'height',
+  'weight',
+  'goal',
+  'activity',
+  'diet',
+  'isMissionActive',
+] as const
+
+export type TimedField = (typeof TIMED_FIELDS)[number]
+
+/** When each field last took its value, in ms since the epoch; a missing field counts as 0. */
+export type ChangeTimes = Partial<Record<TimedField, number>>
+
+/** One side of a merge: the profile, when its fields changed, and the latest warm-up completion. */
+export type SyncState = {
+  profile: HunterProfile
+  changedAt: ChangeTimes
+  warmupAt: number | null
+}
+
+const xpOf = (profile: HunterProfile) =>
+  typeof profile.xp === 'number' && Number.isFinite(profile.xp) ? profile.xp : XP_FALLBACK
+const questsOf = (profile: HunterProfile): readonly string[] =>
+  Array.isArray(profile.completedQuests) ? profile.completedQuests : []
+const missionOf = (profile: HunterProfile) => profile.isMissionActive === true
+
+function fieldValue(profile: HunterProfile, field: TimedField): unknown {
+  return field === 'isMissionActive' ? missionOf(profile) : profile[field]
+}
+
+const QUEST_XP = new Map(DAILY_QUESTS.map((quest) => [quest.id, quest.xp]))
+
+/**
+ * The quest list: the cloud's, with this device's additions and removals since the base applied to
+ * it, each quest once. Also the XP counted twice by it: a quest cleared (or reset) on both sides
+ * was paid (or withdrawn) on each, and is worth its XP once.
+ */
+function mergeQuests(base: readonly string[], device: readonly string[], cloud: readonly string[]) {
+  const added = device.filter((id) => !base.includes(id))
+  const removed = new Set(base.filter((id) => !device.includes(id)))
+  const result: string[] = []
+  for (const id of [...cloud.filter((entry) => !removed.has(entry)), ...added]) {
+    if (!result.includes(id)) result.push(id)
+  }
+  let overcount = 0
+  for (const id of new Set(added)) {
+    if (!base.includes(id) && cloud.includes(id)) overcount += QUEST_XP.get(id) ?? 0
+  }
+  for (const id of removed) {
+    if (!cloud.includes(id)) overcount -= QUEST_XP.get(id) ?? 0
+  }
+  return { quests: result, overcount }
+}
+
+/**
+ * Three-way merge of a device's state with the cloud's, against the base both last agreed on.
+ * XP: the cloud's plus what the device added or withdrew since the base, never below 0. Quests: the
+ * cloud's list with the device's additions and removals applied. Any other field: the side that
+ * changed it since the base, or, where both did, the later change. The warm-up: the later one.
+ */
+export function mergeThreeWay(base: SyncState, device: SyncState, cloud: SyncState): SyncState {
+  const { quests, overcount } = mergeQuests(
+    questsOf(base.profile),
+    questsOf(device.profile),
+    questsOf(cloud.profile),
+  )
+  const xp = Math.max(
+    0,
+    xpOf(cloud.profile) + xpOf(device.profile) - xpOf(base.profile) - overcount,
+  )
+  const profile: HunterProfile = { ...cloud.profile, xp, completedQuests: quests }
+  const changedAt: ChangeTimes = { ...cloud.changedAt }
+  for (const field of TIMED_FIELDS) {
+    const before = fieldValue(base.profile, field)
+    const mine = fieldValue(device.profile, field)
+    const theirs = fieldValue(cloud.profile, field)
+    if (Object.is(mine, before) || Object.is(mine, theirs)) continue
+    const deviceTime = device.changedAt[field] ?? 0
+    const cloudChanged = !Object.is(theirs, before)
+    if (cloudChanged && deviceTime <= (cloud.changedAt[field] ?? 0)) continue
+    Object.assign(profile, { [field]: device.profile[field] })
+    changedAt[field] = deviceTime
+  }
+  profile.isMissionActive = missionOf(profile)
+  return { profile, changedAt, warmupAt: laterInstant(device.warmupAt, cloud.warmupAt) }
+}
+
+/** The later of two instants, either of which may be missing. */
+export function laterInstant(a: number | null, b: number | null): number | null {
+  if (a === null) return b
+  if (b === null) return a
+  return Math.max(a, b)
+}
+
+/** Whether two states hold the same data (the change times of equal values aside). */
+export function sameState(a: SyncState, b: SyncState): boolean {
+  if (a.warmupAt !== b.warmupAt) return false
+  if (xpOf(a.profile) !== xpOf(b.profile)) return false
+  const questsA = questsOf(a.profile)
+  const questsB = questsOf(b.profile)
+  if (questsA.length !== questsB.length || questsA.some((id, i) => questsB[i] !== id)) return false
+  return TIMED_FIELDS.every((field) =>
+    Object.is(fieldValue(a.profile, field), fieldValue(b.profile, field)),
+  )
+}
+
+/** Stamps `now` on every field whose value differs between the two profiles. */
+export function stampChanges(
+  before: HunterProfile,
+  after: HunterProfile,
+  times: ChangeTimes,
+  now: number,
+): ChangeTimes {
+  const stamped: ChangeTimes = { ...times }
+  for (const field of TIMED_FIELDS) {
+    if (!Object.is(fieldValue(before, field), fieldValue(after, field))) stamped[field] = now
+  }
+  return stamped
+}
+
+/** Change times from stored data: finite numbers under known fields, anything else dropped. */
+export function readChangeTimes(value: unknown): ChangeTimes {
+  const times: ChangeTimes = {}
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return times
+  const record = value as Record<string, unknown>
+  for (const field of TIMED_FIELDS) {
+    const time = record[field]
+    if (typeof time === 'number' && Number.isFinite(time)) times[field] = time
+  }
+  return times
+}
