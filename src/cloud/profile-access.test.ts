@@ -162,7 +162,7 @@ describe('a caller without a valid token', () => {
 })
 
 describe('a session record made on the device alone', () => {
-  test('gives the app no cloud access: saves and loads stay on the device', async () => {
+  test('gives the app no cloud access: saves and loads stay on the device, kept pending', async () => {
     useCloud(cloud)
     const app = await loadCloudModules()
     localStorage.setItem(
@@ -170,8 +170,16 @@ describe('a session record made on the device alone', () => {
       JSON.stringify({ id: owner.id, name: 'Owner', loggedInAt: Date.now() }),
     )
     const network = vi.spyOn(globalThis, 'fetch')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const profile = { ...loadLocalProfile(), name: 'Impostor', xp: 5 }
-    expect(await app.syncProfile(profile)).toEqual({ success: true })
+    // The device shows a signed-in service user without a session the client can read: the
+    // change is neither sent nor reported as saved.
+    expect(await app.syncProfile(profile)).toEqual({
+      success: false,
+      error: 'The cloud session could not be read',
+    })
+    expect(warn).toHaveBeenCalledWith('Supabase sync failed:', 'The cloud session could not be read')
+    expect(app.hasPendingUpload()).toBe(true)
     expect(await app.fetchProfile()).toEqual(profile)
     expect(network).not.toHaveBeenCalled()
     await expectRowsUntouched()

@@ -1,13 +1,30 @@
 import { readAuthUser } from '@/cloud/auth-store'
 import { type CloudUser, cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
+import {
+  readChangeTimesOfDevice,
+  readProfileBase,
+  writeChangeTimesOfDevice,
+  writeProfileBase,
+} from '@/cloud/profile-base'
+import { adoptWarmupCompletion, warmupCompletedAt } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
 import {
   type HunterProfile,
   XP_FALLBACK,
+  announceProfileMerged,
+  hasLocalProfile,
   loadLocalProfile,
   saveLocalProfile,
 } from '@/core/profile/hunter-profile'
+import {
+  type SyncState,
+  TIMED_FIELDS,
+  mergeThreeWay,
+  readChangeTimes,
+  sameState,
+  stampChanges,
+} from '@/core/profile/three-way-merge'
 
 /** The outcome of a save. The device copy is written either way; this tells about the cloud. */
 export type SyncResult = { success: true } | { success: false; error: string }
@@ -15,18 +32,21 @@ export type SyncResult = { success: true } | { success: false; error: string }
 export const PROFILES_TABLE = 'profiles'
 
 /**
- * Set to a service user's id while the device copy holds changes of that user that the cloud row
- * did not take (a save while the cloud failed). The next load then sends the device copy up
- * instead of bringing the older row down over it.
+ * Set to a service user's id from the moment a change of theirs is saved on the device until the
+ * cloud has taken it. A change is never only in flight: should the page be closed or the cloud
+ * fail before the upload is answered, the next load or retry still sends it up.
  */
 export const UNSYNCED_KEY = 'zeltor-profile-unsynced'
+
+/** Writes that lose the race to another device are merged and tried again this many times. */
+export const MAX_WRITE_ATTEMPTS = 4
 
 function markUnsynced(userId: string | null): void {
   try {
     if (userId === null) persistentStore()?.removeItem(UNSYNCED_KEY)
     else persistentStore()?.setItem(UNSYNCED_KEY, userId)
   } catch {
-    // Without the mark a later load may bring back the older row; the device copy stays as saved.
+    // Without the mark a change that also misses its base stays on the device until the next save.
   }
 }
 
@@ -38,8 +58,18 @@ function unsyncedUser(): string | null {
   }
 }
 
+/** Whether the device holds changes that the cloud has not yet taken. */
+export function hasPendingUpload(): boolean {
+  return unsyncedUser() !== null
+}
+
+/** The service user a session record names; a sign-in on the device alone names none. */
+function cloudOwner(): string | null {
+  const id = readAuthUser()?.id ?? null
+  return id !== null && !id.startsWith('hunter-') ? id : null
+}
+
 type ProfileRow = {
-  id: string
   name: string | null
   age: number | null
   height: number | null
@@ -50,13 +80,17 @@ type ProfileRow = {
   xp: number
   completed_quests: string[]
   is_mission_active: boolean
-  updated_at: string
+  field_changed_at: Record<string, number>
+  warmup_completed_at: number | null
 }
 
-/** The cloud row for a profile: the whole row, with the XP and list fallbacks applied. */
-export function profileRow(id: string, profile: HunterProfile, savedAt: Date): ProfileRow {
+/**
+ * The columns a save writes: the whole profile with the XP and list fallbacks applied. The row's
+ * id, revision and time are the database's.
+ */
+export function profileRow(state: SyncState): ProfileRow {
+  const { profile } = state
   return {
-    id,
     name: profile.name ?? null,
     age: profile.age ?? null,
     height: profile.height ?? null,
@@ -67,7 +101,8 @@ export function profileRow(id: string, profile: HunterProfile, savedAt: Date): P
     xp: profile.xp ?? XP_FALLBACK,
     completed_quests: profile.completedQuests ?? [],
     is_mission_active: profile.isMissionActive ?? false,
-    updated_at: savedAt.toISOString(),
+    field_changed_at: state.changedAt,
+    warmup_completed_at: state.warmupAt,
   }
 }
 
@@ -101,6 +136,45 @@ export function mergeProfile(
   }
 }
 
+type CloudState = SyncState & { revision: number }
+
+function finiteNumber(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : null
+}
+
+/** A row as one side of a merge. Fields without a change time of their own date from the row. */
+function rowState(row: Record<string, unknown>, user: CloudUser, device: SyncState): CloudState {
+  const changedAt = readChangeTimes(row.field_changed_at)
+  const writtenAt = typeof row.updated_at === 'string' ? Date.parse(row.updated_at) : Number.NaN
+  if (Number.isFinite(writtenAt)) {
+    for (const field of TIMED_FIELDS) changedAt[field] ??= writtenAt
+  }
+  return {
+    profile: mergeProfile(row, user, device.profile),
+    changedAt,
+    warmupAt: finiteNumber(row.warmup_completed_at),
+    revision: finiteNumber(row.revision) ?? 0,
+  }
+}
+
+/**
+ * The device's side of a merge. A device whose copy is gone (storage cleared, or unreadable) has
+ * changed nothing: the defaults a load falls back to must not read as withdrawals from `base`.
+ */
+function deviceSide(base: SyncState | null): SyncState {
+  if (base && !hasLocalProfile()) return { ...base, warmupAt: warmupCompletedAt() }
+  return deviceState()
+}
+
+function deviceState(): SyncState {
+  return {
+    profile: loadLocalProfile(),
+    changedAt: readChangeTimesOfDevice(),
+    warmupAt: warmupCompletedAt(),
+  }
+}
+
 function failureText(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message
   if (typeof failure === 'object' && failure !== null && 'message' in failure) {
@@ -110,119 +184,262 @@ function failureText(failure: unknown): string {
   return String(failure)
 }
 
-async function upload(profile: HunterProfile): Promise<SyncResult> {
-  // Whose change this is, should the service not take it: the session record names the service
-  // user even when the client cannot tell (its session could not be renewed).
-  let owner = readAuthUser()?.id ?? null
+/** An answer of the service that refused the call (as opposed to one that never came). */
+class RefusedError extends Error {
+  constructor(
+    message: string,
+    readonly code: string | undefined,
+  ) {
+    super(message)
+    this.name = 'RefusedError'
+  }
+}
+
+type ServiceError = { message: string; code?: string } | null
+
+function refused(error: ServiceError): RefusedError | null {
+  return error ? new RefusedError(error.message, error.code) : null
+}
+
+async function readRow(user: CloudUser, device: SyncState): Promise<CloudState | null> {
+  const client = await withCloudTimeout(cloudClient())
+  const { data, error } = await withCloudTimeout(
+    client
+      .from(PROFILES_TABLE)
+      .select('*')
+      .eq('id', user.id)
+      .maybeSingle()
+      // A failed read falls back to the device at once instead of after seconds of retries.
+      .retry(false),
+  )
+  const failure = refused(error)
+  if (failure) throw failure
+  return data ? rowState(data as Record<string, unknown>, user, device) : null
+}
+
+/** Creates the row; null when one exists already (another device was first). */
+async function insertRow(
+  user: CloudUser,
+  state: SyncState,
+  device: SyncState,
+): Promise<CloudState | null> {
+  const client = await withCloudTimeout(cloudClient())
+  const { data, error } = await withCloudTimeout(
+    client
+      .from(PROFILES_TABLE)
+      .insert({ id: user.id, ...profileRow(state) })
+      .select(),
+  )
+  if (error?.code === '23505') return null
+  const failure = refused(error)
+  if (failure) throw failure
+  const [row] = (data ?? []) as Record<string, unknown>[]
+  if (!row) throw new RefusedError('The cloud did not return the row it created', undefined)
+  return rowState(row, user, device)
+}
+
+/** Writes the row only if it is still at `revision`; null when another write came first. */
+async function updateRow(
+  user: CloudUser,
+  state: SyncState,
+  revision: number,
+  device: SyncState,
+): Promise<CloudState | null> {
+  const client = await withCloudTimeout(cloudClient())
+  const { data, error } = await withCloudTimeout(
+    client
+      .from(PROFILES_TABLE)
+      .update(profileRow(state))
+      .eq('id', user.id)
+      .eq('revision', revision)
+      .select(),
+  )
+  const failure = refused(error)
+  if (failure) throw failure
+  const [row] = (data ?? []) as Record<string, unknown>[]
+  return row ? rowState(row, user, device) : null
+}
+
+/**
+ * Takes a state the cloud now holds as the new base, and brings the device copy to it, keeping
+ * whatever the device changed since `sent` (the device state the cloud's answer is about).
+ */
+function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterProfile {
+  const { revision, ...agreed } = accepted
+  writeProfileBase({ ...agreed, userId: user.id, revision })
+  const current = deviceSide(sent)
+  const untouched = sameState(current, sent)
+  const next = untouched ? agreed : mergeThreeWay(sent, current, agreed)
+  if (
+    !hasLocalProfile() ||
+    !sameState({ ...next, warmupAt: null }, { ...current, warmupAt: null })
+  ) {
+    saveLocalProfile(next.profile)
+    announceProfileMerged()
+  }
+  writeChangeTimesOfDevice(next.changedAt)
+  if (next.warmupAt !== null && next.warmupAt !== current.warmupAt) {
+    adoptWarmupCompletion(next.warmupAt)
+  }
+  if (untouched) markUnsynced(null)
+  return next.profile
+}
+
+type Reconciled =
+  | { kind: 'merged'; profile: HunterProfile }
+  | { kind: 'no-row'; profile: HunterProfile }
+  | { kind: 'contended' }
+
+/**
+ * Brings the device and the row together: reads the row (a save may skip that and assume it is
+ * still the base), merges three ways and, when the result differs from the row, writes it on
+ * condition that the row has not moved meanwhile; a lost race reads, merges and writes again.
+ * A load writes only what the device holds beyond its base; finding no row, it leaves it absent.
+ */
+async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> {
+  const kept = readProfileBase(user.id)
+  // A save first assumes the row is still the base (revision 0: still absent); the conditional
+  // write finds out if it is not.
+  let known: CloudState | null | undefined =
+    isSave && kept ? (kept.revision === 0 ? null : kept) : undefined
+  for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
+    const base = readProfileBase(user.id)
+    const device = deviceSide(base)
+    const pending = unsyncedUser() === user.id
+    if (known === undefined) known = await readRow(user, device)
+    if (known === null) {
+      if (!isSave && !pending) {
+        // A new account: what this device holds now is the base of its first merge.
+        const name = nonEmptyText(user.user_metadata?.full_name) ?? device.profile.name
+        const profile = { ...device.profile, name }
+        if (!base) writeProfileBase({ ...device, profile, userId: user.id, revision: 0 })
+        return { kind: 'no-row', profile }
+      }
+      const created = await insertRow(user, device, device)
+      if (created) return { kind: 'merged', profile: settle(user, created, device) }
+      known = undefined
+      continue
+    }
+    // Without a base of this account: changes the device could not send yet win over the row (the
+    // device is ahead of it); otherwise the row is taken as it is.
+    const effectiveBase: SyncState = base ?? (pending ? known : device)
+    const merged = mergeThreeWay(effectiveBase, device, known)
+    if (sameState(merged, known)) {
+      return { kind: 'merged', profile: settle(user, known, device) }
+    }
+    const written = await updateRow(user, merged, known.revision, device)
+    if (written) return { kind: 'merged', profile: settle(user, written, device) }
+    known = undefined
+  }
+  return { kind: 'contended' }
+}
+
+// Every exchange with the cloud runs on its own, one after the other, so that no merge works from
+// a row or a base that another exchange of this page is changing.
+let chain: Promise<unknown> = Promise.resolve()
+let running = 0
+let queuedSave: Promise<SyncResult> | null = null
+
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  running += 1
+  const run = chain.then(work).finally(() => {
+    running -= 1
+  })
+  chain = run.catch(() => {})
+  return run
+}
+
+async function upload(): Promise<SyncResult> {
+  const owner = cloudOwner()
   try {
     const user = await getCloudUser()
-    if (!user) return { success: true }
-    owner = user.id
-    const client = await withCloudTimeout(cloudClient())
-    const { error } = await withCloudTimeout(
-      client
-        .from(PROFILES_TABLE)
-        .upsert(profileRow(user.id, profile, new Date()), { onConflict: 'id' }),
-    )
-    if (error) {
-      console.warn('Could not sync profile to Supabase:', error.message)
-      markUnsynced(owner)
-      return { success: false, error: error.message }
+    if (!user) {
+      if (owner === null) return { success: true }
+      // The device shows a signed-in service user whose session the client cannot read: the
+      // change stays pending for when it can, and is not reported as saved.
+      const message = 'The cloud session could not be read'
+      console.warn('Supabase sync failed:', message)
+      return { success: false, error: message }
     }
-    markUnsynced(null)
+    const outcome = await reconcile(user, true)
+    if (outcome.kind === 'contended') {
+      const message = 'The cloud row changed during every attempt to write it'
+      console.warn('Could not sync profile to Supabase:', message)
+      return { success: false, error: message }
+    }
     return { success: true }
   } catch (failure) {
     const message = failureText(failure)
-    console.warn('Supabase sync failed:', message)
-    if (owner !== null && !owner.startsWith('hunter-')) markUnsynced(owner)
+    if (failure instanceof RefusedError) console.warn('Could not sync profile to Supabase:', message)
+    else console.warn('Supabase sync failed:', message)
     return { success: false, error: message }
   }
 }
 
-// Uploads run one at a time, so the row ends with the last profile saved rather than with whichever
-// request the service happened to finish last. Saves that arrive while one is under way are folded
-// into a single upload of the newest profile; each carries the whole profile, so nothing is lost,
-// and every caller hears the result of the upload that carried its state.
-type Waiting = { profile: HunterProfile; callers: ((result: SyncResult) => void)[] }
-let waiting: Waiting | null = null
-let uploading = false
-// Counts device writes, so that a load can tell that the device moved on while it waited.
-let deviceWrites = 0
-
-async function drainUploads(): Promise<void> {
-  uploading = true
-  while (waiting) {
-    const job = waiting
-    waiting = null
-    const result = await upload(job.profile)
-    for (const settle of job.callers) settle(result)
-  }
-  uploading = false
-}
-
-function queueUpload(profile: HunterProfile): Promise<SyncResult> {
-  return new Promise((settle) => {
-    if (waiting) {
-      waiting.profile = profile
-      waiting.callers.push(settle)
-    } else {
-      waiting = { profile, callers: [settle] }
-    }
-    if (!uploading) void drainUploads()
+/**
+ * Saves folded into one: a save that arrives while another waits to start joins it, since each
+ * upload sends the device copy as it is when the upload starts.
+ */
+function queueUpload(): Promise<SyncResult> {
+  if (queuedSave) return queuedSave
+  const job = exclusive(() => {
+    queuedSave = null
+    return upload()
   })
+  queuedSave = job
+  return job
 }
 
 /**
  * Saves the profile: the device copy at once (a storage failure reaches the caller), then, in
- * cloud mode with a signed-in service user, the cloud row. Cloud failures come back as the result.
+ * cloud mode with a signed-in service user, the cloud row, merged with whatever other devices
+ * wrote there. Cloud failures come back as the result, and the change stays pending.
  */
 export async function syncProfile(profile: HunterProfile): Promise<SyncResult> {
+  let before: HunterProfile | null = null
+  try {
+    before = loadLocalProfile()
+  } catch {
+    // Unreadable: nothing to compare with, so no field is dated; the write below decides.
+  }
   saveLocalProfile(profile)
-  deviceWrites += 1
   if (!isCloudConfigured()) return { success: true }
-  return queueUpload(profile)
+  if (before) writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), Date.now()))
+  const owner = cloudOwner()
+  if (owner !== null) markUnsynced(owner)
+  return queueUpload()
+}
+
+/** Sends up what the device holds beyond the cloud, if anything; for retries when the network returns. */
+export function retryPendingUpload(): Promise<SyncResult> {
+  if (!isCloudConfigured() || unsyncedUser() === null) return Promise.resolve({ success: true })
+  return queueUpload()
 }
 
 /**
- * Loads the profile: the cloud row merged over the device copy and written back to the device, or
- * the device copy whenever the cloud has nothing to offer. Only a device read failure rejects.
+ * Loads the profile: the cloud row merged with the device copy (three ways, against the last row
+ * they agreed on) and written back to the device, or the device copy whenever the cloud has nothing
+ * to offer. Changes the device still holds for the cloud are sent up on the way. Only a device read
+ * failure rejects.
  */
 export async function fetchProfile(): Promise<HunterProfile> {
   const device = loadLocalProfile()
   if (!isCloudConfigured()) return device
-  // While an upload is under way the row lags behind the device; reading it would bring back
-  // what the user has just changed.
-  if (uploading) return device
-  const writesBefore = deviceWrites
-  try {
-    const user = await getCloudUser()
-    if (!user) return device
-    if (unsyncedUser() === user.id) {
-      // The device is ahead of the row: it is the copy to keep, and the row is brought up to it.
-      await queueUpload(device)
-      return device
+  // While an exchange is under way the screen opens on the device copy at once; the exchange brings
+  // the merged result to every screen when it lands.
+  if (running > 0) return device
+  return exclusive(async () => {
+    try {
+      const user = await getCloudUser()
+      if (!user) return loadLocalProfile()
+      const outcome = await reconcile(user, false)
+      return outcome.kind === 'contended' ? loadLocalProfile() : outcome.profile
+    } catch {
+      try {
+        return loadLocalProfile()
+      } catch {
+        return device
+      }
     }
-    const client = await withCloudTimeout(cloudClient())
-    const { data: row, error } = await withCloudTimeout(
-      client
-        .from(PROFILES_TABLE)
-        .select('*')
-        .eq('id', user.id)
-        .maybeSingle()
-        // A failed read falls back to the device at once instead of after seconds of retries.
-        .retry(false),
-    )
-    if (error) return device
-    // A new account has no row yet. The device copy may still carry an earlier Hunter's name, so
-    // the name chosen at sign-up stands in for it until the first save creates the row.
-    if (!row) return { ...device, name: nonEmptyText(user.user_metadata?.full_name) ?? device.name }
-    if (uploading || deviceWrites !== writesBefore) return loadLocalProfile()
-    const merged = mergeProfile(row as Record<string, unknown>, user, device)
-    saveLocalProfile(merged)
-    // The device now holds this user's row; a mark left for anyone else no longer applies.
-    markUnsynced(null)
-    return merged
-  } catch {
-    return device
-  }
+  })
 }

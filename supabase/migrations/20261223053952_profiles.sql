@@ -1,5 +1,5 @@
--- One row per Hunter, mirroring the profile the app keeps on the device. The app writes the whole
--- row on every save (upsert on id) and reads it back by id; nothing else touches it.
+-- One row per Hunter, mirroring the profile the app keeps on the device. Safe to apply again: every
+-- statement checks what is there first.
 create table if not exists public.profiles (
   id uuid primary key references auth.users (id) on delete cascade,
   name text,
@@ -15,20 +15,47 @@ create table if not exists public.profiles (
   updated_at timestamptz not null default now()
 );
 
+-- A table of the same name made by someone else may carry policies that open it wider than ours.
+-- Row-level security grants the union of all policies, so adding ours beside them would leave theirs
+-- in force: stop here instead, and let a person decide.
+do $$
+declare
+  foreign_policies text;
+begin
+  select string_agg(format('%I', policyname), ', ' order by policyname)
+    into foreign_policies
+    from pg_policies
+   where schemaname = 'public'
+     and tablename = 'profiles'
+     and policyname not in (
+       'Hunters read their own profile',
+       'Hunters create their own profile',
+       'Hunters update their own profile'
+     );
+  if foreign_policies is not null then
+    raise exception 'public.profiles already has policies of its own: %', foreign_policies
+      using hint = 'Drop them, or apply these migrations to a project without such a table.';
+  end if;
+end
+$$;
+
 alter table public.profiles enable row level security;
 
 -- Each signed-in Hunter sees and writes only their own row. An upsert that hits an existing row is
 -- checked against the select, insert and update policies, so all three are needed.
+drop policy if exists "Hunters read their own profile" on public.profiles;
 create policy "Hunters read their own profile"
   on public.profiles for select
   to authenticated
   using ((select auth.uid()) = id);
 
+drop policy if exists "Hunters create their own profile" on public.profiles;
 create policy "Hunters create their own profile"
   on public.profiles for insert
   to authenticated
   with check ((select auth.uid()) = id);
 
+drop policy if exists "Hunters update their own profile" on public.profiles;
 create policy "Hunters update their own profile"
   on public.profiles for update
   to authenticated

@@ -3,6 +3,7 @@ import {
   QUEST_CYCLE_KEY,
   WARMUP_CHANGE_EVENT,
   WARMUP_KEY,
+  adoptWarmupCompletion,
   cycleStart,
   isNewQuestCycle,
   isWarmupDone,
@@ -208,6 +209,37 @@ describe('markWarmupDone', () => {
     } finally {
       window.removeEventListener(WARMUP_CHANGE_EVENT, listener)
     }
+  })
+})
+
+describe('adoptWarmupCompletion', () => {
+  test.each([
+    ['no warm-up here, one this cycle elsewhere', null, START + HOUR, String(START + HOUR), true],
+    ['an earlier one here', String(START - HOUR), START + HOUR, String(START + HOUR), true],
+    ['a later one here', String(START + 2 * HOUR), START + HOUR, String(START + 2 * HOUR), false],
+    ['one from the last cycle elsewhere', null, START - HOUR, String(START - HOUR), true],
+  ])('with %s: keeps the later and tells listeners of a change', (_, here, there, kept, told) => {
+    setNow(NOW)
+    if (here !== null) localStorage.setItem(WARMUP_KEY, here)
+    const listener = vi.fn()
+    window.addEventListener(WARMUP_CHANGE_EVENT, listener)
+    try {
+      adoptWarmupCompletion(there)
+      expect(localStorage.getItem(WARMUP_KEY)).toBe(kept)
+      expect(listener).toHaveBeenCalledTimes(told ? 1 : 0)
+    } finally {
+      window.removeEventListener(WARMUP_CHANGE_EVENT, listener)
+    }
+  })
+
+  test('a warm-up of this cycle keeps the quests cleared since it; one of the last cycle does not', () => {
+    setNow(NOW)
+    localStorage.setItem(QUEST_CYCLE_KEY, String(START - 24 * HOUR))
+    adoptWarmupCompletion(START - HOUR)
+    expect(isNewQuestCycle()).toBe(true)
+    adoptWarmupCompletion(START + HOUR)
+    expect(isWarmupDone()).toBe(true)
+    expect(isNewQuestCycle()).toBe(false)
   })
 })
 

@@ -77,6 +77,42 @@ export function markWarmupDone(): void {
   window.dispatchEvent(new Event(WARMUP_CHANGE_EVENT))
 }
 
+/** The recorded warm-up completion, or null when none is recorded or storage cannot be read. */
+export function warmupCompletedAt(): number | null {
+  try {
+    const store = persistentStore()
+    return store ? readInstant(store, WARMUP_KEY) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Takes a warm-up completed elsewhere (another device of the same Hunter) as this device's own when
+ * it is later than the one recorded here. Within the current cycle it also marks the day's quests
+ * as belonging to this cycle: they were cleared after that warm-up, and must not be cleared again.
+ */
+export function adoptWarmupCompletion(completedAt: number): void {
+  try {
+    const store = persistentStore()
+    if (!store) return
+    const recorded = readInstant(store, WARMUP_KEY)
+    if (recorded !== null && recorded >= completedAt) return
+    store.setItem(WARMUP_KEY, String(completedAt))
+    const now = Date.now()
+    if (completedAt >= cycleStart(now)) {
+      const questCycle = readInstant(store, QUEST_CYCLE_KEY)
+      if (questCycle === null || questCycle < cycleStart(now)) {
+        store.setItem(QUEST_CYCLE_KEY, String(cycleStart(now)))
+      }
+    }
+  } catch (error) {
+    console.warn('Failed to set warmup complete:', error)
+    return
+  }
+  window.dispatchEvent(new Event(WARMUP_CHANGE_EVENT))
+}
+
 /**
  * Whether the daily quests belong to an old cycle. Until the current cycle's warm-up is recorded
  * they always do, whatever cycle the quests were last marked in.

@@ -113,6 +113,21 @@ export function loadLocalProfile(): HunterProfile {
   return profile as HunterProfile
 }
 
+/**
+ * Whether the device holds a profile record of its own (not only the defaults a load falls back
+ * to). Unreadable storage counts as holding none.
+ */
+export function hasLocalProfile(): boolean {
+  try {
+    const text = persistentStore()?.getItem(PROFILE_KEY) || sessionStore()?.getItem(PROFILE_KEY)
+    if (!text) return false
+    const stored: unknown = JSON.parse(text)
+    return typeof stored === 'object' && stored !== null && !Array.isArray(stored)
+  } catch {
+    return false
+  }
+}
+
 /** Writes the profile to both stores (persistent, then per-run) and keeps the per-run name. */
 export function saveLocalProfile(profile: HunterProfile): void {
   const persistent = persistentStore()
@@ -124,15 +139,23 @@ export function saveLocalProfile(profile: HunterProfile): void {
   if (profile.name) perRun.setItem(SESSION_NAME_KEY, profile.name)
 }
 
+/** Told in this page when the device copy is replaced by one merged with another device's work. */
+export const PROFILE_MERGED_EVENT = 'zeltor-profile-merged'
+
+export function announceProfileMerged(): void {
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(PROFILE_MERGED_EVENT))
+}
+
 /**
- * Calls `listener` with the stored profile each time another tab of the app saves it, so that a
- * screen's working copy does not carry older values over that save. Returns the way to stop.
+ * Calls `listener` with the stored profile each time another tab of the app saves it, or a merge
+ * with the cloud replaces it in this page, so that a screen's working copy does not carry older
+ * values over that change. Returns the way to stop.
  */
 export function watchOtherTabProfileSaves(listener: (profile: HunterProfile) => void): () => void {
   if (typeof window === 'undefined') return () => {}
-  const onStorage = (event: StorageEvent) => {
+  const onStorage = (event: Event) => {
     // A null key means the other tab cleared its whole store.
-    if (event.key !== PROFILE_KEY && event.key !== null) return
+    if (event instanceof StorageEvent && event.key !== PROFILE_KEY && event.key !== null) return
     let profile: HunterProfile
     try {
       profile = loadLocalProfile()
@@ -142,7 +165,11 @@ export function watchOtherTabProfileSaves(listener: (profile: HunterProfile) => 
     listener(profile)
   }
   window.addEventListener('storage', onStorage)
-  return () => window.removeEventListener('storage', onStorage)
+  window.addEventListener(PROFILE_MERGED_EVENT, onStorage)
+  return () => {
+    window.removeEventListener('storage', onStorage)
+    window.removeEventListener(PROFILE_MERGED_EVENT, onStorage)
+  }
 }
 
 /** Body-mass index in kg/m², unrounded. */
