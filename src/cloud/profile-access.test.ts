@@ -178,7 +178,10 @@ describe('a session record made on the device alone', () => {
       success: false,
       error: 'The cloud session could not be read',
     })
-    expect(warn).toHaveBeenCalledWith('Supabase sync failed:', 'The cloud session could not be read')
+    expect(warn).toHaveBeenCalledWith(
+      'Supabase sync failed:',
+      'The cloud session could not be read',
+    )
     expect(app.hasPendingUpload()).toBe(true)
     expect(await app.fetchProfile()).toEqual(profile)
     expect(network).not.toHaveBeenCalled()

@@ -361,6 +361,7 @@ async function upload(): Promise<SyncResult> {
       console.warn('Supabase sync failed:', message)
       return { success: false, error: message }
     }
+    markUnsynced(user.id)
     const outcome = await reconcile(user, true)
     if (outcome.kind === 'contended') {
       const message = 'The cloud row changed during every attempt to write it'
@@ -370,7 +371,8 @@ async function upload(): Promise<SyncResult> {
     return { success: true }
   } catch (failure) {
     const message = failureText(failure)
-    if (failure instanceof RefusedError) console.warn('Could not sync profile to Supabase:', message)
+    if (failure instanceof RefusedError)
+      console.warn('Could not sync profile to Supabase:', message)
     else console.warn('Supabase sync failed:', message)
     return { success: false, error: message }
   }
@@ -404,7 +406,8 @@ export async function syncProfile(profile: HunterProfile): Promise<SyncResult> {
   }
   saveLocalProfile(profile)
   if (!isCloudConfigured()) return { success: true }
-  if (before) writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), Date.now()))
+  if (before)
+    writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), Date.now()))
   const owner = cloudOwner()
   if (owner !== null) markUnsynced(owner)
   return queueUpload()

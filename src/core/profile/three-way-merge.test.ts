@@ -51,13 +51,7 @@ describe('mergeThreeWay', () => {
       { xp: 560, completedQuests: ['steps', 'water', 'protein'] },
       { xp: 520, completedQuests: ['water', 'protein'] },
     ],
-    [
-      'XP never goes below 0',
-      { xp: 100 },
-      { xp: 0 },
-      { xp: 20 },
-      { xp: 0 },
-    ],
+    ['XP never goes below 0', { xp: 100 }, { xp: 0 }, { xp: 20 }, { xp: 0 }],
     [
       'a missing XP figure counts as 340 on every side',
       { xp: null },
@@ -172,7 +166,12 @@ describe('sameState', () => {
   test.each<[string, Side, Side, boolean]>([
     ['equal data, other change times', { at: { name: 1 } }, { at: { name: 2 } }, true],
     ['an absent XP and 340', { xp: null }, { xp: 340 }, true],
-    ['quests in another order', { completedQuests: ['a', 'b'] }, { completedQuests: ['b', 'a'] }, false],
+    [
+      'quests in another order',
+      { completedQuests: ['a', 'b'] },
+      { completedQuests: ['b', 'a'] },
+      false,
+    ],
     ['another warm-up', { warmupAt: 1 }, { warmupAt: null }, false],
     ['another weight', { weight: 72 }, { weight: 72.5 }, false],
   ])('%s: %s', (_, a, b, same) => {
