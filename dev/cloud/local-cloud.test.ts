@@ -72,6 +72,59 @@ describe('row-level security of profiles', () => {
   })
 })
 
+describe('writes on condition, as the hosted REST layer answers them', () => {
+  test('an update filtered on the revision returns the row it changed, or none', async () => {
+    const { hunter, id } = await signedInClient('Mira')
+    const created = await profiles(hunter).insert({ id, name: 'Mira', xp: 340 }).select()
+    expect(created).toMatchObject({ status: 201, data: [{ id, xp: 340, revision: 1 }] })
+
+    const won = await profiles(hunter).update({ xp: 380 }).eq('id', id).eq('revision', 1).select()
+    expect(won).toMatchObject({ status: 200, error: null, data: [{ xp: 380, revision: 2 }] })
+    const lost = await profiles(hunter).update({ xp: 999 }).eq('id', id).eq('revision', 1).select()
+    expect(lost).toMatchObject({ status: 200, error: null, data: [] })
+
+    const rival = await signedInClient('Rival')
+    const hidden = await profiles(rival.hunter).update({ xp: 0 }).eq('id', id).select()
+    expect(hidden).toMatchObject({ status: 200, error: null, data: [] })
+    expect((await profiles(hunter).select('*').eq('id', id).maybeSingle()).data).toMatchObject({
+      xp: 380,
+      revision: 2,
+    })
+  })
+
+  test('an update without a returned row answers 204 and counts the rows in Content-Range', async () => {
+    const { id, session } = await signedInClient('Orin')
+    const patch = (revision: number) =>
+      fetch(`${cloud.url}/rest/v1/profiles?id=eq.${id}&revision=eq.${revision}`, {
+        method: 'PATCH',
+        headers: {
+          apikey: cloud.anonKey,
+          Authorization: `Bearer ${session.access_token}`,
+          'Content-Type': 'application/json',
+          Prefer: 'return=minimal',
+        },
+        body: JSON.stringify({ xp: 400 }),
+      })
+    await cloud.sql(`insert into public.profiles (id, xp) values ($1, 340)`, [id])
+    const matched = await patch(1)
+    expect([matched.status, matched.headers.get('content-range')]).toEqual([204, '*/1'])
+    const missed = await patch(1)
+    expect([missed.status, missed.headers.get('content-range')]).toEqual([204, '*/0'])
+  })
+
+  test('an insert of a row that exists answers 409 with the duplicate key code', async () => {
+    const { hunter, id } = await signedInClient('Tarn')
+    expect((await profiles(hunter).insert({ id, xp: 340 })).status).toBe(201)
+    expect(await profiles(hunter).insert({ id, xp: 390 })).toMatchObject({
+      status: 409,
+      error: {
+        code: '23505',
+        message: 'duplicate key value violates unique constraint "profiles_pkey"',
+      },
+    })
+  })
+})
+
 describe('auth sessions', () => {
   test('a refreshed session works, and a sign-out ends every token of the session', async () => {
     const { hunter, session } = await signedInClient('Rin')

@@ -17,7 +17,7 @@ export const MIGRATIONS_DIR = join(
 // requests lean on: the API roles, an auth schema with its users table and auth.uid(), and the
 // default grants that hand every new public table to anon and authenticated (which the migrations
 // must take back).
-const PLATFORM_SQL = `
+export const PLATFORM_SQL = `
 create role anon nologin noinherit;
 create role authenticated nologin noinherit;
 
@@ -70,7 +70,8 @@ create function auth.jwt() returns jsonb
 grant execute on function auth.uid(), auth.role(), auth.jwt() to anon, authenticated;
 `
 
-async function readMigrations(migrationsDir) {
+/** The migration files in the order they apply, with their text. */
+export async function readMigrations(migrationsDir = MIGRATIONS_DIR) {
   const names = (await readdir(migrationsDir)).filter((name) => name.endsWith('.sql')).sort()
   return Promise.all(
     names.map(async (name) => ({ name, text: await readFile(join(migrationsDir, name), 'utf8') })),
