@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
+import { isCloudConfigured } from '@/cloud/cloud-config'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
 import { createAppRouter } from './router'
@@ -73,3 +74,8 @@ async function start(rootElement: HTMLElement) {
 
 const rootElement = document.getElementById('root')
 if (rootElement) void start(rootElement)
+// Changes kept on the device go up, and other devices' come down, when the page returns to view or
+// the network comes back. Loaded after the start, so the first screen does not wait for it.
+if (isCloudConfigured()) {
+  void import('@/cloud/cloud-refresh').then(({ startCloudRefresh }) => startCloudRefresh())
+}

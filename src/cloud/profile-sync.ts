@@ -431,18 +431,44 @@ export async function fetchProfile(): Promise<HunterProfile> {
   // While an exchange is under way the screen opens on the device copy at once; the exchange brings
   // the merged result to every screen when it lands.
   if (running > 0) return device
-  return exclusive(async () => {
+  return exclusive(() => loadAndMerge(device))
+}
+
+async function loadAndMerge(device: HunterProfile): Promise<HunterProfile> {
+  try {
+    const user = await getCloudUser()
+    if (!user) return loadLocalProfile()
+    const outcome = await reconcile(user, false)
+    return outcome.kind === 'contended' ? loadLocalProfile() : outcome.profile
+  } catch {
     try {
-      const user = await getCloudUser()
-      if (!user) return loadLocalProfile()
-      const outcome = await reconcile(user, false)
-      return outcome.kind === 'contended' ? loadLocalProfile() : outcome.profile
+      return loadLocalProfile()
     } catch {
-      try {
-        return loadLocalProfile()
-      } catch {
-        return device
-      }
+      return device
     }
+  }
+}
+
+let queuedRefresh: Promise<void> | null = null
+
+/**
+ * Loads and merges as `fetchProfile` does, after whatever exchange is under way, and sends up what
+ * the device still holds for the cloud. Open screens take the result up from the device copy (see
+ * `watchOtherTabProfileSaves`). Never rejects.
+ */
+export function refreshFromCloud(): Promise<void> {
+  if (!isCloudConfigured()) return Promise.resolve()
+  if (queuedRefresh) return queuedRefresh
+  const job = exclusive(async () => {
+    queuedRefresh = null
+    let device: HunterProfile
+    try {
+      device = loadLocalProfile()
+    } catch {
+      return
+    }
+    await loadAndMerge(device)
   })
+  queuedRefresh = job
+  return job
 }

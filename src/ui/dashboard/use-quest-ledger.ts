@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { afterNextPaint } from '@/ui/helpers/after-next-paint'
 import { preloadToasts, toast } from '@/ui/frame/toasts'
 import { whenIdle } from '@/ui/helpers/when-idle'
+import { refreshWhileOpen } from '@/cloud/cloud-refresh'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import {
   QUESTS_RESET_EVENT,
@@ -74,8 +75,10 @@ export function useQuestLedger(): QuestLedgerView {
     window.addEventListener(QUESTS_RESET_EVENT, check)
     // XP earned in another tab is the figure the next action here counts from.
     const stopWatching = watchOtherTabProfileSaves((stored) => created.adoptProfile(stored))
+    const stopRefreshing = refreshWhileOpen()
     const heldTaps = heldTapsRef.current
     return () => {
+      stopRefreshing()
       for (const count of [...heldTaps]) count()
       cancelPreload()
       stopWatching()

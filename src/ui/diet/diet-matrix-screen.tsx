@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import { toast } from '@/ui/frame/toasts'
+import { refreshWhileOpen } from '@/cloud/cloud-refresh'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import {
   defaultSelection,
@@ -101,10 +102,12 @@ export function DietMatrixScreen() {
       savedProfile.current = stored
       setProfile(stored)
     })
+    const stopRefreshing = refreshWhileOpen()
     return () => {
       active = false
       isShown.current = false
       stopWatching()
+      stopRefreshing()
     }
   }, [saveDiet])
 

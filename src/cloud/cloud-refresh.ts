@@ -1,0 +1,54 @@
+import { isCloudConfigured } from '@/cloud/cloud-config'
+import { refreshFromCloud } from '@/cloud/profile-sync'
+
+/** How often an open dashboard or diet matrix looks for changes made on another device. */
+export const REFRESH_WHILE_OPEN_MS = 120_000
+
+export type RefreshSignal = 'visible' | 'online' | 'interval'
+
+/**
+ * Calls `listener` whenever it is time to load the profile again: the page became visible, the
+ * network came back, and, with `everyMs`, at that interval while the page is not hidden. Cloud
+ * mode only; returns the way to stop.
+ */
+export function subscribeCloudRefresh(
+  listener: (signal: RefreshSignal) => void,
+  { everyMs, signals = true }: { everyMs?: number; signals?: boolean } = {},
+): () => void {
+  if (typeof window === 'undefined' || !isCloudConfigured()) return () => {}
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener('visible')
+  }
+  const onOnline = () => listener('online')
+  if (signals) {
+    document.addEventListener('visibilitychange', onVisibility)
+    window.addEventListener('online', onOnline)
+  }
+  const timer =
+    everyMs === undefined
+      ? null
+      : window.setInterval(() => {
+          if (document.visibilityState !== 'hidden') listener('interval')
+        }, everyMs)
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility)
+    window.removeEventListener('online', onOnline)
+    if (timer !== null) window.clearInterval(timer)
+  }
+}
+
+/**
+ * For the life of the page: on each signal, send up what the device holds for the cloud (the
+ * retry after a failed or interrupted save) and take up what other devices wrote.
+ */
+export function startCloudRefresh(): () => void {
+  return subscribeCloudRefresh(() => void refreshFromCloud())
+}
+
+/** For a screen that shows the day's progress: looks for other devices' changes while it is open. */
+export function refreshWhileOpen(): () => void {
+  return subscribeCloudRefresh(() => void refreshFromCloud(), {
+    everyMs: REFRESH_WHILE_OPEN_MS,
+    signals: false,
+  })
+}
