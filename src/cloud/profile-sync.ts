@@ -143,15 +143,19 @@ function finiteNumber(value: unknown): number | null {
   return typeof number === 'number' && Number.isFinite(number) ? number : null
 }
 
-/** A row as one side of a merge. Fields without a change time of their own date from the row. */
-function rowState(row: Record<string, unknown>, user: CloudUser, device: SyncState): CloudState {
+/**
+ * A row as one side of a merge. An empty column tells nothing, so it takes the value of `known`
+ * (the base, where there is one): it must not read as a change. Fields without a change time of
+ * their own date from the row.
+ */
+function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncState): CloudState {
   const changedAt = readChangeTimes(row.field_changed_at)
   const writtenAt = typeof row.updated_at === 'string' ? Date.parse(row.updated_at) : Number.NaN
   if (Number.isFinite(writtenAt)) {
     for (const field of TIMED_FIELDS) changedAt[field] ??= writtenAt
   }
   return {
-    profile: mergeProfile(row, user, device.profile),
+    profile: mergeProfile(row, user, known.profile),
     changedAt,
     warmupAt: finiteNumber(row.warmup_completed_at),
     revision: finiteNumber(row.revision) ?? 0,
@@ -201,7 +205,7 @@ function refused(error: ServiceError): RefusedError | null {
   return error ? new RefusedError(error.message, error.code) : null
 }
 
-async function readRow(user: CloudUser, device: SyncState): Promise<CloudState | null> {
+async function readRow(user: CloudUser, known: SyncState): Promise<CloudState | null> {
   const client = await withCloudTimeout(cloudClient())
   const { data, error } = await withCloudTimeout(
     client
@@ -214,7 +218,7 @@ async function readRow(user: CloudUser, device: SyncState): Promise<CloudState |
   )
   const failure = refused(error)
   if (failure) throw failure
-  return data ? rowState(data as Record<string, unknown>, user, device) : null
+  return data ? rowState(data as Record<string, unknown>, user, known) : null
 }
 
 /** Creates the row; null when one exists already (another device was first). */
@@ -306,7 +310,7 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
     const base = readProfileBase(user.id)
     const device = deviceSide(base)
     const pending = unsyncedUser() === user.id
-    if (known === undefined) known = await readRow(user, device)
+    if (known === undefined) known = await readRow(user, base ?? device)
     if (known === null) {
       if (!isSave && !pending) {
         // A new account: what this device holds now is the base of its first merge.
