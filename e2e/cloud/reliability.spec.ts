@@ -156,12 +156,12 @@ test.describe('a session the service no longer honours', () => {
     expect((await renewed).status()).toBe(200)
     await expect(page.getByRole('button', { name: 'Generate my protocol' })).toBeEnabled()
     await number(page, 'Age').fill('51')
-    const upsert = page.waitForResponse(
+    const update = page.waitForResponse(
       (answer) =>
-        answer.url().includes('/rest/v1/profiles') && answer.request().method() === 'POST',
+        answer.url().includes('/rest/v1/profiles') && answer.request().method() === 'PATCH',
     )
     await page.getByRole('button', { name: 'Generate my protocol' }).click()
-    expect((await upsert).status()).toBe(201)
+    expect((await update).status()).toBe(200)
     await expect(page).toHaveURL('/dashboard')
     await expect(restricted(page)).toHaveCount(0)
     await expectHealthy(page, watch)
@@ -278,7 +278,7 @@ test.describe('leaving a screen while the cloud is still at work', () => {
   type Row = {
     label: string
     path: '/assessment' | '/diet' | '/dashboard'
-    held: 'GET' | 'POST'
+    held: 'GET' | 'PATCH'
     act: (page: Page) => Promise<void>
     after: (page: Page) => Promise<void>
   }
@@ -307,7 +307,7 @@ test.describe('leaving a screen while the cloud is still at work', () => {
       // The save goes on, and so do its toast and the move to the dashboard.
       label: 'the assessment during its save',
       path: '/assessment',
-      held: 'POST',
+      held: 'PATCH',
       act: async (page) => {
         await expect(page.getByRole('button', { name: 'Generate my protocol' })).toBeEnabled()
         await number(page, 'Age').fill('47')
@@ -323,7 +323,7 @@ test.describe('leaving a screen while the cloud is still at work', () => {
     {
       label: 'the diet matrix during its save',
       path: '/diet',
-      held: 'POST',
+      held: 'PATCH',
       act: async (page) => {
         await page.getByRole('button', { name: 'Vegan (100% Plant Based)' }).click()
         expect(await deviceProfile(page)).toMatchObject({ diet: 'vegan' })
