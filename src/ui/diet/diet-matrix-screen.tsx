@@ -99,8 +99,11 @@ export function DietMatrixScreen() {
     // A save in another tab (XP earned there) is what the next filter choice here builds on.
     const stopWatching = watchOtherTabProfileSaves((stored) => {
       if (savedProfile.current === null) return
+      const dietChanged = stored.diet !== savedProfile.current.diet
       savedProfile.current = stored
       setProfile(stored)
+      // A diet chosen on another device (or tab) shows as the active filter here too.
+      if (dietChanged) setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
     })
     const stopRefreshing = refreshWhileOpen()
     return () => {
