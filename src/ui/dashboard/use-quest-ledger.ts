@@ -9,6 +9,7 @@ import {
   isNewQuestCycle,
   markQuestCycle,
 } from '@/core/cycle/daily-cycle'
+import { recordDayEvent } from '@/core/history/day-log'
 import {
   QUEST_CHECK_INTERVAL_MS,
   createQuestLedger,
@@ -55,6 +56,7 @@ export function useQuestLedger(): QuestLedgerView {
       notify: (kind, text, topic) => afterNextPaint(() => toast[kind](text, { id: topic })),
       isNewQuestCycle,
       markQuestCycle,
+      recordDay: (event) => recordDayEvent(event),
     })
     ledgerRef.current = created
     // The screen follows the ledger in a transition: a tap paints its own control first (see the
