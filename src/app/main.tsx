@@ -1,4 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
@@ -12,16 +11,11 @@ applyTheme(readStoredTheme())
 document.documentElement.dataset.shell = isNativeShell() ? 'native' : 'web'
 setupNativeShell()
 
-const queryClient = new QueryClient({
-  defaultOptions: { queries: { staleTime: 300_000, refetchOnWindowFocus: false } },
-})
-const router = createAppRouter(queryClient)
+const router = createAppRouter()
 
 const app = (
   <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>
+    <RouterProvider router={router} />
   </StrictMode>
 )
 

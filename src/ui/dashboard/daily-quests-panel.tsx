@@ -8,9 +8,8 @@ import {
   Utensils,
   type LucideIcon,
 } from 'lucide-react'
-import { memo, startTransition, useOptimistic, type MouseEvent, type ReactElement } from 'react'
+import { memo, startTransition, useOptimistic, type ReactElement } from 'react'
 import { DAILY_QUESTS, type DailyQuest, type QuestIcon } from '@/core/ledger/daily-quests'
-import { afterNextPaint } from '@/ui/helpers/after-next-paint'
 import { Panel, SectionLabel } from './section-label'
 
 // Nutrition and training wear the icons of the Diet and System tabs.
@@ -90,23 +89,13 @@ type QuestButtonProps = {
 
 // Memoised so that a tap redraws only the quest that changed.
 const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestButtonProps) {
-  // The look follows the button's `aria-pressed` alone, so that a tap flips that attribute itself
-  // and the browser paints the new state in the next frame without React rendering in it. After
-  // that frame the ledger counts the tap (XP, save, toast) and React takes the flipped value as its
-  // optimistic state, until the ledger's change reaches the screen in the same transition and
-  // settles `done`; React's renders set the attribute from that state from then on.
+  // Shows the tapped state at once, until the ledger's change reaches the screen and settles `done`.
   const [shown, setShown] = useOptimistic(done)
-  const toggle = (event: MouseEvent<HTMLButtonElement>) => {
-    const pressed = event.currentTarget.getAttribute('aria-pressed') !== 'true'
-    event.currentTarget.setAttribute('aria-pressed', String(pressed))
-    const counted = onToggle(quest.id, quest.xp, quest.title)
-    afterNextPaint(() =>
-      startTransition(async () => {
-        setShown(pressed)
-        await counted
-      }),
-    )
-  }
+  const toggle = () =>
+    startTransition(async () => {
+      setShown(!shown)
+      await onToggle(quest.id, quest.xp, quest.title)
+    })
   return (
     <button
       type="button"

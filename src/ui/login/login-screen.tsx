@@ -21,9 +21,9 @@ import {
 } from '@/cloud/auth-store'
 import { signInWithPassword, signUpWithPassword } from '@/cloud/cloud-auth'
 import { CLOUD_KEY_SETTING, CLOUD_URL_SETTING, isCloudConfigured } from '@/cloud/cloud-config'
-import { fetchProfile } from '@/cloud/profile-sync'
+import { errorText } from '@/core/error-text'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { loadLocalProfile, saveLocalProfile } from '@/core/profile/hunter-profile'
+import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { BrandMark } from '@/ui/frame/brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
@@ -46,7 +46,7 @@ function readPrefill(): Prefill {
   try {
     const identity = recallLoginIdentity()
     if (identity) return { name: identity.name || '', email: identity.email || '' }
-    const { name } = loadLocalProfile()
+    const { name } = hunterProfileStore.getProfile()
     return { name: name && name !== 'Hunter' ? name : '', email: '' }
   } catch {
     // Unreadable storage only costs the prefill.
@@ -60,12 +60,7 @@ function resolveName(nameText: string, email: string): string {
 }
 
 function errorMessage(failure: unknown): string {
-  if (failure instanceof Error && failure.message) return failure.message
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    const { message } = failure as { message: unknown }
-    if (typeof message === 'string' && message) return message
-  }
-  return 'Authentication failed'
+  return errorText(failure) ?? 'Authentication failed'
 }
 
 export function LoginScreen() {
@@ -114,7 +109,7 @@ export function LoginScreen() {
       })
 
       if (!cloud) {
-        saveLocalProfile({ ...loadLocalProfile(), name })
+        await hunterProfileStore.save((current) => ({ ...current, name }))
         storeAuthUser(record(`hunter-${Date.now()}`, name))
         toast.success(signUp ? 'Hunter registered in local system' : 'System access granted')
         enter(signUp ? '/assessment' : '/dashboard')
@@ -149,7 +144,7 @@ export function LoginScreen() {
       }
       toast.success(WELCOME_BACK)
       // Its write-back puts the cloud row on the device before the dashboard reads it.
-      await fetchProfile()
+      await hunterProfileStore.load()
       enter('/dashboard')
     } catch (failure) {
       toast.error(errorMessage(failure))
