@@ -24,8 +24,12 @@ async function ledgerWith(stored: Partial<HunterProfile> = {}) {
   let profile: HunterProfile = { ...DEFAULT_PROFILE, completedQuests: [], ...stored }
   const ledger = createQuestLedger({
     load: async () => profile,
-    save: async (next) => {
-      profile = next
+    save: async () => {},
+    holder: {
+      get: () => profile,
+      set: (next) => {
+        profile = next
+      },
     },
     notify: () => {},
     isNewQuestCycle: () => false,
@@ -37,7 +41,8 @@ async function ledgerWith(stored: Partial<HunterProfile> = {}) {
     for (const step of steps) {
       if (step === 'mission') await ledger.advanceMission()
       else if (step === 'warmup') await ledger.grantWarmupReward()
-      else if (step === 'reset') ledger.adoptProfile({ ...profile, completedQuests: [] })
+      // What the cycle check does once the new cycle's warm-up is due.
+      else if (step === 'reset') profile = { ...profile, completedQuests: [] }
       else {
         const quest = DAILY_QUESTS.find((entry) => entry.id === step)!
         await ledger.toggleQuest(quest.id, quest.xp, quest.title)
