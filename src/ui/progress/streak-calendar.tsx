@@ -74,10 +74,10 @@ export const StreakCalendar = memo(function StreakCalendar({
         role="grid"
         aria-label="Last 12 weeks"
         onKeyDown={move}
-        className="flex flex-col gap-1"
+        className="flex flex-col gap-0.5 sm:gap-1"
       >
         {Array.from({ length: 7 }, (_, row) => (
-          <div key={row} role="row" className="grid grid-cols-12 gap-1">
+          <div key={row} role="row" className="grid grid-cols-12 gap-0.5 sm:gap-1">
             {Array.from({ length: WEEKS }, (_, week) => {
               const index = week * 7 + row
               const cell = cells[index]!
