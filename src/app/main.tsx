@@ -47,6 +47,11 @@ function keepScrollPlace() {
  * Not awaited at the top level: the screens' chunks import this module's chunk.
  */
 async function start(rootElement: HTMLElement) {
+  // Tells styles and browser tests that the app, not the build-time markup, now handles the page.
+  const stopWatching = router.subscribe('onRendered', () => {
+    stopWatching()
+    document.documentElement.dataset.app = 'live'
+  })
   // Evaluating the modules, matching the route and creating React's root are each a task's worth
   // of work on a slow phone; the browser gets the main thread back between them.
   await nextTask()
