@@ -105,18 +105,12 @@ const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestBu
       className="group flex w-full items-center gap-3 rounded-lg border border-border bg-surface-2/50 px-3.5 py-3 text-left text-foreground not-aria-pressed:hover:border-primary/60 aria-pressed:border-success/50 aria-pressed:bg-success/10 aria-pressed:text-success"
     >
       {QUEST_ICON_ELEMENTS[quest.icon]}
-      {/* Dimmed less on the light theme, where the green on its tint has less contrast to spare.
-          Dimmed through the colour's alpha rather than opacity, which would give the text a layer
-          of its own and make the tap re-layer the page. */}
+      {/* Dimmed through the colour's alpha, less on the light theme (docs/performance.md). */}
       <span className="flex-1 text-sm font-medium group-aria-pressed:text-success/90 group-aria-pressed:line-through dark:group-aria-pressed:text-success/70">
         {quest.title}
       </span>
       <span className="text-xs font-semibold tabular-nums">+{quest.xp} XP</span>
-      {/* The tick is always drawn and only takes the box's colour or none: the tap's frame needs
-          no layout and the page keeps its layers. The box is filled with a one-colour gradient
-          rather than a background colour: Chromium takes a solid fill that covers much of a paint
-          chunk as that chunk's background colour, and a change to it makes the browser rebuild the
-          page's compositor layers in the tap's frame. */}
+      {/* Always drawn, filled with a one-colour gradient: see docs/performance.md. */}
       <span
         aria-hidden
         className="grid size-5 shrink-0 place-items-center rounded-sm border border-outline text-transparent group-aria-pressed:border-success group-aria-pressed:bg-[image:linear-gradient(var(--color-success),var(--color-success))] group-aria-pressed:text-background"

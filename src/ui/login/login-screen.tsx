@@ -255,20 +255,13 @@ export function LoginScreen() {
               className="mt-7 flex flex-col gap-5"
             >
               {signUp && (
-                <Field id="hunter-name-field" label="Hunter name / Call-sign">
-                  <Input
-                    id="hunter-name-field"
-                    type="text"
-                    required
-                    value={nameText}
-                    onChange={(event) => setNameText(event.target.value)}
-                    placeholder="Enter your hunter name (e.g. Kael-Dor)"
-                    autoComplete="name"
-                    autoCapitalize="words"
-                    autoCorrect="off"
-                    spellCheck={false}
-                  />
-                </Field>
+                <NameField
+                  id="hunter-name-field"
+                  label="Hunter name / Call-sign"
+                  placeholder="Enter your hunter name (e.g. Kael-Dor)"
+                  value={nameText}
+                  onChange={setNameText}
+                />
               )}
               {showsEmail && (
                 <Field id="hunter-email-field" label="Hunter Email">
@@ -287,20 +280,13 @@ export function LoginScreen() {
                 </Field>
               )}
               {!cloud && !signUp && (
-                <Field id="hunter-name-demo-field" label="Hunter name">
-                  <Input
-                    id="hunter-name-demo-field"
-                    type="text"
-                    required
-                    value={nameText}
-                    onChange={(event) => setNameText(event.target.value)}
-                    placeholder="Enter your name"
-                    autoComplete="name"
-                    autoCapitalize="words"
-                    autoCorrect="off"
-                    spellCheck={false}
-                  />
-                </Field>
+                <NameField
+                  id="hunter-name-demo-field"
+                  label="Hunter name"
+                  placeholder="Enter your name"
+                  value={nameText}
+                  onChange={setNameText}
+                />
               )}
               <Field id="hunter-password-field" label="Access key">
                 <div className="relative">
@@ -457,5 +443,33 @@ function Setting({ children }: { children: ReactNode }) {
     <code className="rounded bg-surface-2 px-1 py-px font-mono text-[0.7rem] text-foreground">
       {children}
     </code>
+  )
+}
+
+type NameFieldProps = {
+  id: string
+  label: string
+  placeholder: string
+  value: string
+  onChange: (value: string) => void
+}
+
+/** The Hunter's name: a call-sign when signing up, the demo's sign-in name otherwise. */
+function NameField({ id, label, placeholder, value, onChange }: NameFieldProps) {
+  return (
+    <Field id={id} label={label}>
+      <Input
+        id={id}
+        type="text"
+        required
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={placeholder}
+        autoComplete="name"
+        autoCapitalize="words"
+        autoCorrect="off"
+        spellCheck={false}
+      />
+    </Field>
   )
 }
