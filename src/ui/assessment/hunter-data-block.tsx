@@ -1,6 +1,7 @@
 import { Download, FileUp, HardDriveDownload } from 'lucide-react'
 import { useId, useRef, useState, type ChangeEvent } from 'react'
 import { isCloudConfigured } from '@/cloud/cloud-config'
+import { syncDayLog } from '@/cloud/day-sync'
 import { loadDayLog } from '@/core/history/day-log'
 import { xpFigure } from '@/core/ledger/quest-ledger'
 import {
@@ -69,6 +70,7 @@ export function HunterDataBlock() {
       // else is replaced either.
       await hunterProfileStore.save(() => pending.profile)
       applyExportDays(pending)
+      void syncDayLog()
       toast.success(IMPORTED)
     } catch {
       toast.error('Import failed: This device refused to store the data.')

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react'
+import { syncDayLog } from '@/cloud/day-sync'
 import { WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
 import { type CycleDate, cycleDate } from '@/core/history/cycle-dates'
 import {
@@ -44,6 +45,8 @@ export function useDayLog(): DayLogView {
     window.addEventListener(DAY_LOG_CHANGE_EVENT, refresh)
     window.addEventListener(WARMUP_CHANGE_EVENT, refresh)
     window.addEventListener('storage', onStorage)
+    // In cloud mode the rows other devices wrote come down now; the merge announces any change.
+    void syncDayLog()
     return () => {
       window.clearInterval(timer)
       window.removeEventListener(DAY_LOG_CHANGE_EVENT, refresh)
