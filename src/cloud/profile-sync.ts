@@ -9,6 +9,7 @@ import {
 } from '@/cloud/profile-base'
 import { adoptWarmupCompletion, warmupCompletedAt } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
+import { errorText } from '@/core/error-text'
 import {
   type HunterProfile,
   XP_FALLBACK,
@@ -180,12 +181,7 @@ function deviceState(): SyncState {
 }
 
 function failureText(failure: unknown): string {
-  if (failure instanceof Error && failure.message) return failure.message
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    const { message } = failure as { message: unknown }
-    if (typeof message === 'string' && message) return message
-  }
-  return String(failure)
+  return errorText(failure) ?? String(failure)
 }
 
 /** An answer of the service that refused the call (as opposed to one that never came). */
