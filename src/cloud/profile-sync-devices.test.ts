@@ -105,6 +105,42 @@ async function twoDevices() {
   return { a, b, id }
 }
 
+/**
+ * A pass-through to the cloud that calls `onWrite` before each PATCH or POST to the table; with
+ * 'drop', the write is carried out but its answer is cut off.
+ */
+async function startProxy(onWrite: () => Promise<'forward' | 'drop'>) {
+  const proxy = createServer(async (req, res) => {
+    const chunks: Buffer[] = []
+    for await (const chunk of req) chunks.push(chunk as Buffer)
+    const isWrite = req.method !== 'GET' && (req.url ?? '').startsWith('/rest/v1/')
+    const fate = isWrite ? await onWrite() : 'forward'
+    const headers = new Headers()
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string' && name !== 'host' && name !== 'content-length') {
+        headers.set(name, value)
+      }
+    }
+    const answer = await fetch(cloud.url + req.url, {
+      method: req.method,
+      headers,
+      body: chunks.length ? Buffer.concat(chunks) : undefined,
+    })
+    const body = Buffer.from(await answer.arrayBuffer())
+    if (fate === 'drop') return res.destroy()
+    res.writeHead(answer.status, Object.fromEntries(answer.headers))
+    res.end(body)
+  })
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve))
+  return {
+    url: `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`,
+    stop: async () => {
+      proxy.closeAllConnections()
+      await new Promise<void>((resolve) => proxy.close(() => resolve()))
+    },
+  }
+}
+
 describe('two devices of one Hunter', () => {
   test('a save that another device overtook is merged and written again: both rewards kept', async () => {
     const { a, b, id } = await twoDevices()
@@ -222,37 +258,50 @@ describe('a change between the tap and the upload', () => {
     expect(reopened.hasPendingUpload()).toBe(false)
   })
 
+  test.each([
+    ['an update', true],
+    ['the first insert', false],
+  ])('%s that lands but whose answer is lost is not counted again', async (_, rowFirst) => {
+    const { email, id } = await newAccount()
+    const device = await newDevice()
+    await signIn(device, email)
+    await device.act(async (app) => {
+      const loaded = await app.fetchProfile()
+      if (rowFirst) await app.syncProfile(loaded)
+    })
+    const proxy = await startProxy(async () => 'drop')
+    try {
+      useCloud({ url: proxy.url, anonKey: cloud.anonKey })
+      const cut = await loadCloudModules()
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      // The warm-up's reward: XP without a quest to tell that it was counted already.
+      const result = await device.act(() => cut.syncProfile({ ...loadLocalProfile(), xp: 390 }))
+      expect(result.success).toBe(false)
+      expect(await rowOf(id)).toMatchObject({ xp: 390 })
+    } finally {
+      await proxy.stop()
+    }
+    useCloud(cloud)
+    await device.act(async (app) => {
+      expect(await app.syncProfile(clear(loadLocalProfile(), 'water', 50))).toEqual({
+        success: true,
+      })
+      expect(loadLocalProfile()).toMatchObject({ xp: 440 })
+    })
+    expect(await rowOf(id)).toMatchObject({ xp: 440, completed_quests: ['water'] })
+  })
+
   test('a row that moves on at every attempt leaves the change pending after a bounded number of tries', async () => {
     const { a, id } = await twoDevices()
     // A cloud where another device writes the row just before each of this device's writes.
     let writes = 0
-    const proxy = createServer(async (req, res) => {
-      const chunks: Buffer[] = []
-      for await (const chunk of req) chunks.push(chunk as Buffer)
-      if (req.method === 'PATCH') {
-        writes += 1
-        await cloud.sql('update public.profiles set xp = xp + 1 where id = $1', [id])
-      }
-      const headers = new Headers()
-      for (const [name, value] of Object.entries(req.headers)) {
-        if (typeof value === 'string' && name !== 'host' && name !== 'content-length') {
-          headers.set(name, value)
-        }
-      }
-      const answer = await fetch(cloud.url + req.url, {
-        method: req.method,
-        headers,
-        body: chunks.length ? Buffer.concat(chunks) : undefined,
-      })
-      res.writeHead(answer.status, Object.fromEntries(answer.headers))
-      res.end(Buffer.from(await answer.arrayBuffer()))
+    const proxy = await startProxy(async () => {
+      writes += 1
+      await cloud.sql('update public.profiles set xp = xp + 1 where id = $1', [id])
+      return 'forward'
     })
-    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve))
     try {
-      useCloud({
-        url: `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`,
-        anonKey: cloud.anonKey,
-      })
+      useCloud({ url: proxy.url, anonKey: cloud.anonKey })
       const contended = await loadCloudModules()
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
       const result = await a.act(() =>
@@ -266,8 +315,7 @@ describe('a change between the tap and the upload', () => {
       expect(warn).toHaveBeenCalledWith('Could not sync profile to Supabase:', expect.any(String))
       expect(contended.hasPendingUpload()).toBe(true)
     } finally {
-      proxy.closeAllConnections()
-      await new Promise<void>((resolve) => proxy.close(() => resolve()))
+      await proxy.stop()
     }
     // Once the row holds still, the pending change goes up on top of the others' writes.
     useCloud(cloud)

@@ -2,10 +2,16 @@ import { readAuthUser } from '@/cloud/auth-store'
 import { type CloudUser, cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import {
+  type WriteMarks,
+  deviceId,
+  newWriteId,
   readChangeTimesOfDevice,
   readProfileBase,
+  readWriteInFlight,
+  readWriteMarks,
   writeChangeTimesOfDevice,
   writeProfileBase,
+  writeWriteInFlight,
 } from '@/cloud/profile-base'
 import { adoptWarmupCompletion, warmupCompletedAt } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
@@ -83,13 +89,14 @@ type ProfileRow = {
   is_mission_active: boolean
   field_changed_at: Record<string, number>
   warmup_completed_at: number | null
+  write_marks: WriteMarks
 }
 
 /**
  * The columns a save writes: the whole profile with the XP and list fallbacks applied. The row's
  * id, revision and time are the database's.
  */
-export function profileRow(state: SyncState): ProfileRow {
+export function profileRow(state: SyncState, marks: WriteMarks = {}): ProfileRow {
   const { profile } = state
   return {
     name: profile.name ?? null,
@@ -104,6 +111,7 @@ export function profileRow(state: SyncState): ProfileRow {
     is_mission_active: profile.isMissionActive ?? false,
     field_changed_at: state.changedAt,
     warmup_completed_at: state.warmupAt,
+    write_marks: marks,
   }
 }
 
@@ -137,7 +145,7 @@ export function mergeProfile(
   }
 }
 
-type CloudState = SyncState & { revision: number }
+type CloudState = SyncState & { revision: number; marks: WriteMarks }
 
 function finiteNumber(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -160,6 +168,7 @@ function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncStat
     changedAt,
     warmupAt: finiteNumber(row.warmup_completed_at),
     revision: finiteNumber(row.revision) ?? 0,
+    marks: readWriteMarks(row.write_marks),
   }
 }
 
@@ -221,13 +230,14 @@ async function readRow(user: CloudUser, known: SyncState): Promise<CloudState | 
 async function insertRow(
   user: CloudUser,
   state: SyncState,
+  marks: WriteMarks,
   device: SyncState,
 ): Promise<CloudState | null> {
   const client = await withCloudTimeout(cloudClient())
   const { data, error } = await withCloudTimeout(
     client
       .from(PROFILES_TABLE)
-      .insert({ id: user.id, ...profileRow(state) })
+      .insert({ id: user.id, ...profileRow(state, marks) })
       .select(),
   )
   if (error?.code === '23505') return null
@@ -242,6 +252,7 @@ async function insertRow(
 async function updateRow(
   user: CloudUser,
   state: SyncState,
+  marks: WriteMarks,
   revision: number,
   device: SyncState,
 ): Promise<CloudState | null> {
@@ -249,7 +260,7 @@ async function updateRow(
   const { data, error } = await withCloudTimeout(
     client
       .from(PROFILES_TABLE)
-      .update(profileRow(state))
+      .update(profileRow(state, marks))
       .eq('id', user.id)
       .eq('revision', revision)
       .select(),
@@ -265,8 +276,9 @@ async function updateRow(
  * whatever the device changed since `sent` (the device state the cloud's answer is about).
  */
 function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterProfile {
-  const { revision, ...agreed } = accepted
-  writeProfileBase({ ...agreed, userId: user.id, revision })
+  const { revision, marks, ...agreed } = accepted
+  writeProfileBase({ ...agreed, userId: user.id, revision, marks })
+  writeWriteInFlight(null)
   const current = deviceSide(sent)
   const untouched = sameState(current, sent)
   const next = untouched ? agreed : mergeThreeWay(sent, current, agreed)
@@ -285,6 +297,36 @@ function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterP
   return next.profile
 }
 
+/**
+ * Records the write about to be sent and returns the row's marks with this write's id: should its
+ * answer be lost, the next read tells from the row whether it landed.
+ */
+function markWrite(user: CloudUser, sent: SyncState, result: SyncState, marks: WriteMarks) {
+  const device = deviceId()
+  if (device === null) return marks
+  const writeId = newWriteId()
+  writeWriteInFlight({ userId: user.id, writeId, sent, result })
+  return { ...marks, [device]: writeId }
+}
+
+/**
+ * When the row shows that this device's last write landed though its answer never came, takes
+ * what that write wrote as the base (and the device copy along), as if the answer had come: its
+ * change is then in the row once, not merged in again. The base keeps revision 0, which matches
+ * no row, so the next write is sure to read first.
+ */
+function tookLandedWrite(user: CloudUser, row: CloudState): boolean {
+  const write = readWriteInFlight(user.id)
+  if (!write) return false
+  const device = deviceId()
+  if (device === null || row.marks[device] !== write.writeId) {
+    writeWriteInFlight(null)
+    return false
+  }
+  settle(user, { ...write.result, revision: 0, marks: row.marks }, write.sent)
+  return true
+}
+
 type Reconciled =
   | { kind: 'merged'; profile: HunterProfile }
   | { kind: 'no-row'; profile: HunterProfile }
@@ -299,23 +341,29 @@ type Reconciled =
 async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> {
   const kept = readProfileBase(user.id)
   // A save first assumes the row is still the base (revision 0: still absent); the conditional
-  // write finds out if it is not.
+  // write finds out if it is not. After a write whose answer never came, it reads first, to see
+  // whether that write landed.
   let known: CloudState | null | undefined =
-    isSave && kept ? (kept.revision === 0 ? null : kept) : undefined
+    isSave && kept && !readWriteInFlight(user.id) ? (kept.revision === 0 ? null : kept) : undefined
   for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
     const base = readProfileBase(user.id)
     const device = deviceSide(base)
     const pending = unsyncedUser() === user.id
-    if (known === undefined) known = await readRow(user, base ?? device)
+    if (known === undefined) {
+      known = await readRow(user, base ?? device)
+      if (known !== null && tookLandedWrite(user, known)) continue
+    }
     if (known === null) {
       if (!isSave && !pending) {
         // A new account: what this device holds now is the base of its first merge.
         const name = nonEmptyText(user.user_metadata?.full_name) ?? device.profile.name
         const profile = { ...device.profile, name }
-        if (!base) writeProfileBase({ ...device, profile, userId: user.id, revision: 0 })
+        if (!base) {
+          writeProfileBase({ ...device, profile, userId: user.id, revision: 0, marks: {} })
+        }
         return { kind: 'no-row', profile }
       }
-      const created = await insertRow(user, device, device)
+      const created = await insertRow(user, device, markWrite(user, device, device, {}), device)
       if (created) return { kind: 'merged', profile: settle(user, created, device) }
       known = undefined
       continue
@@ -327,7 +375,8 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
     if (sameState(merged, known)) {
       return { kind: 'merged', profile: settle(user, known, device) }
     }
-    const written = await updateRow(user, merged, known.revision, device)
+    const marks = markWrite(user, device, merged, known.marks)
+    const written = await updateRow(user, merged, marks, known.revision, device)
     if (written) return { kind: 'merged', profile: settle(user, written, device) }
     known = undefined
   }

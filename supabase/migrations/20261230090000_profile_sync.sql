@@ -33,3 +33,7 @@ drop trigger if exists profiles_stamp_write on public.profiles;
 create trigger profiles_stamp_write
   before insert or update on public.profiles
   for each row execute function public.profiles_stamp_write();
+
+-- Which write each device last made (device id → write id), carried along by every merged write,
+-- so that a device whose write landed but whose answer was lost does not count its change twice.
+alter table public.profiles add column if not exists write_marks jsonb not null default '{}'::jsonb;
