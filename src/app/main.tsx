@@ -10,12 +10,12 @@ import './styles.css'
 applyTheme(readStoredTheme())
 // Lets styles (safe-area padding) and browser tests see which frame the app chose.
 document.documentElement.dataset.shell = isNativeShell() ? 'native' : 'web'
-setupNativeShell()
 
 const queryClient = new QueryClient({
   defaultOptions: { queries: { staleTime: 300_000, refetchOnWindowFocus: false } },
 })
 const router = createAppRouter(queryClient)
+setupNativeShell(() => void router.navigate({ to: '/dashboard' }))
 
 const app = (
   <StrictMode>

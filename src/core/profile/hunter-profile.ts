@@ -36,6 +36,8 @@ export const DEFAULT_PROFILE: Readonly<HunterProfile> = Object.freeze({
 
 export const PROFILE_KEY = 'zeltor-profile'
 export const SESSION_NAME_KEY = 'zeltor-name'
+/** Raised in this tab after each save of the profile, for listeners outside the screens. */
+export const PROFILE_SAVED_EVENT = 'zeltor-profile-saved'
 
 export const XP_FALLBACK = 340
 
@@ -122,6 +124,7 @@ export function saveLocalProfile(profile: HunterProfile): void {
   persistent.setItem(PROFILE_KEY, text)
   perRun.setItem(PROFILE_KEY, text)
   if (profile.name) perRun.setItem(SESSION_NAME_KEY, profile.name)
+  window.dispatchEvent(new Event(PROFILE_SAVED_EVENT))
 }
 
 /**

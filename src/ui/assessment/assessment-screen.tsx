@@ -30,6 +30,7 @@ import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { cn } from '@/ui/helpers/cn'
 import { NumberField } from '@/ui/primitives/number-field'
 import { SiteHeader } from '@/ui/frame/site-header'
+import { RemindersBlock } from '@/ui/reminders/reminders-block'
 
 type NumericKey = 'age' | 'height' | 'weight'
 
@@ -295,6 +296,7 @@ export function AssessmentScreen() {
                   </p>
                 </div>
               </section>
+              {native && <RemindersBlock />}
             </aside>
           </div>
         </div>
