@@ -1,5 +1,6 @@
 import { WARMUP_CHANGE_EVENT, nextReset } from '@/core/cycle/daily-cycle'
 import { onNotificationTapped } from '@/core/platform/local-notifications'
+import { shellOffers } from '@/core/platform/native-shell'
 import { PROFILE_SAVED_EVENT } from '@/core/profile/hunter-profile'
 import { REMINDER_KINDS, type ReminderPlan } from '@/core/reminders/reminder-schedule'
 import { syncReminders } from '@/core/reminders/sync-reminders'
@@ -32,16 +33,20 @@ export function startReminders(openDashboard: () => void): void {
   }
   window.addEventListener(WARMUP_CHANGE_EVENT, resync)
   window.addEventListener(PROFILE_SAVED_EVENT, resync)
-  import('@capacitor/app')
-    .then(({ App }) =>
-      Promise.allSettled([
-        App.addListener('resume', resync),
-        App.addListener('appStateChange', ({ isActive }) => {
-          if (isActive) resync()
-        }),
-      ]),
-    )
-    .catch(() => {})
-  onNotificationTapped(openDashboard).catch(() => {})
+  if (shellOffers('App', 'addListener')) {
+    import('@capacitor/app')
+      .then(({ App }) =>
+        Promise.allSettled([
+          App.addListener('resume', resync),
+          App.addListener('appStateChange', ({ isActive }) => {
+            if (isActive) resync()
+          }),
+        ]),
+      )
+      .catch(() => {})
+  }
+  if (shellOffers('LocalNotifications', 'addListener')) {
+    onNotificationTapped(openDashboard).catch(() => {})
+  }
   resync()
 }

@@ -3,16 +3,21 @@ import type { PlannedReminder } from '@/core/reminders/reminder-schedule'
 type Plugin = (typeof import('@capacitor/local-notifications'))['LocalNotifications']
 
 // Loaded on first use: the web build never needs the plugin, and the shell only once it starts.
-let plugin: Promise<Plugin> | undefined
-function notifications(): Promise<Plugin> {
-  plugin ??= import('@capacitor/local-notifications').then((module) => module.LocalNotifications)
-  return plugin
+// Kept inside a record and never handed out as a promise's value: the plugin object answers every
+// property, `then` included, so a promise resolved with it would take it for a promise.
+let loaded: Promise<{ local: Plugin }> | undefined
+async function withPlugin<T>(use: (local: Plugin) => Promise<T>): Promise<T> {
+  loaded ??= import('@capacitor/local-notifications').then((module) => ({
+    local: module.LocalNotifications,
+  }))
+  const { local } = await loaded
+  return use(local)
 }
 
 /** Asks the system to let the app post notifications; yes only when it is granted. */
 export async function requestNotificationPermission(): Promise<boolean> {
   try {
-    const status = await (await notifications()).requestPermissions()
+    const status = await withPlugin((local) => local.requestPermissions())
     return status?.display === 'granted'
   } catch {
     return false
@@ -23,30 +28,31 @@ export async function requestNotificationPermission(): Promise<boolean> {
  * Makes `reminder` the one pending notification under `id`, or leaves none when it is null. The
  * old one goes first, so that a stale time or count can never stay beside the new one.
  */
-export async function replacePendingReminder(
+export function replacePendingReminder(
   id: number,
   reminder: PlannedReminder | null,
 ): Promise<void> {
-  const local = await notifications()
-  await local.cancel({ notifications: [{ id }] })
-  if (!reminder) return
-  await local.schedule({
-    notifications: [
-      {
-        id,
-        title: reminder.title,
-        body: reminder.body,
-        // Doze would otherwise hold a morning reminder back until the phone is picked up.
-        schedule: { at: new Date(reminder.at), allowWhileIdle: true },
-      },
-    ],
+  return withPlugin(async (local) => {
+    await local.cancel({ notifications: [{ id }] })
+    if (!reminder) return
+    await local.schedule({
+      notifications: [
+        {
+          id,
+          title: reminder.title,
+          body: reminder.body,
+          // Doze would otherwise hold a morning reminder back until the phone is picked up.
+          schedule: { at: new Date(reminder.at), allowWhileIdle: true },
+        },
+      ],
+    })
   })
 }
 
 /** Calls `listener` whenever a notification of the app is tapped. Returns the way to stop. */
-export async function onNotificationTapped(listener: () => void): Promise<() => void> {
-  const handle = await (
-    await notifications()
-  ).addListener('localNotificationActionPerformed', () => listener())
-  return () => void handle.remove()
+export function onNotificationTapped(listener: () => void): Promise<() => void> {
+  return withPlugin(async (local) => {
+    const handle = await local.addListener('localNotificationActionPerformed', () => listener())
+    return () => void handle.remove()
+  })
 }

@@ -57,15 +57,7 @@ export function parseClockTime(text: string): ClockTime | null {
 function occurrenceAfter(now: number, time: ClockTime, daysAhead = 0): number {
   const local = new Date(now)
   const on = (day: number) =>
-    new Date(
-      local.getFullYear(),
-      local.getMonth(),
-      day,
-      time.hours,
-      time.minutes,
-      0,
-      0,
-    ).getTime()
+    new Date(local.getFullYear(), local.getMonth(), day, time.hours, time.minutes, 0, 0).getTime()
   const today = on(local.getDate())
   const firstDay = today > now ? local.getDate() : local.getDate() + 1
   return on(firstDay + daysAhead)

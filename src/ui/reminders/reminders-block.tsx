@@ -122,7 +122,15 @@ type ReminderRowProps = {
   onTime: (time: string) => void
 }
 
-function ReminderRow({ label, timeLabel, hint, enabled, time, onToggle, onTime }: ReminderRowProps) {
+function ReminderRow({
+  label,
+  timeLabel,
+  hint,
+  enabled,
+  time,
+  onToggle,
+  onTime,
+}: ReminderRowProps) {
   const labelId = useId()
   const hintId = useId()
   const timeId = useId()
