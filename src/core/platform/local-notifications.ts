@@ -1,17 +1,16 @@
+import type { LocalNotificationsPlugin as Plugin } from '@capacitor/local-notifications'
 import type { PlannedReminder } from '@/core/reminders/reminder-schedule'
-
-type Plugin = (typeof import('@capacitor/local-notifications'))['LocalNotifications']
 
 // Loaded on first use: the web build never needs the plugin, and the shell only once it starts.
 // Kept inside a record and never handed out as a promise's value: the plugin object answers every
 // property, `then` included, so a promise resolved with it would take it for a promise.
 let loaded: Promise<{ local: Plugin }> | undefined
-async function withPlugin<T>(use: (local: Plugin) => Promise<T>): Promise<T> {
+async function withPlugin<T>(call: (local: Plugin) => Promise<T>): Promise<T> {
   loaded ??= import('@capacitor/local-notifications').then((module) => ({
     local: module.LocalNotifications,
   }))
   const { local } = await loaded
-  return use(local)
+  return call(local)
 }
 
 /** Asks the system to let the app post notifications; yes only when it is granted. */
