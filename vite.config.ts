@@ -8,6 +8,7 @@ import {
   contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
+import { inlinePageStart } from './scripts/page-start-plugin.ts'
 import {
   appPageForAppPaths,
   LIBRARIES_CHUNK,
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      inlinePageStart(),
       tailwindcss(),
       contentSecurityPolicy(cloudUrl),
       contentSecurityPolicyHeader(cloudUrl),
