@@ -72,6 +72,18 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       // supabase-js needs a WebSocket global on Node 20
       execArgv: ['--experimental-websocket'],
+      // The client library runs inside the tests' module graph (its auth part as the ES module it
+      // also ships), so a test that starts the cloud layer afresh gets a fresh library, as a new
+      // page does: the library warns about a second client in the same page.
+      alias: [
+        {
+          find: /^@supabase\/auth-js$/,
+          replacement: fileURLToPath(
+            new URL('./node_modules/@supabase/auth-js/dist/module/index.js', import.meta.url),
+          ),
+        },
+      ],
+      server: { deps: { inline: [/[\\/]@supabase[\\/]/] } },
       // Screen tests render whole pages in jsdom; a busy machine can take seconds for one.
       testTimeout: 20_000,
       restoreMocks: true,
