@@ -8,6 +8,7 @@ import {
   contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
+import { requireBuild } from './scripts/require-build.ts'
 import {
   appPageForAppPaths,
   LIBRARIES_CHUNK,
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
     env.VITE_SUPABASE_URL && env.VITE_SUPABASE_ANON_KEY ? env.VITE_SUPABASE_URL : undefined
   return {
     plugins: [
+      requireBuild(),
       react(),
       tailwindcss(),
       contentSecurityPolicy(cloudUrl),
