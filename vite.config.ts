@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
       react(),
       tailwindcss(),
       contentSecurityPolicy(cloudUrl),
-      contentSecurityPolicyHeader(cloudUrl),
+      contentSecurityPolicyHeader(),
       missingApk(),
       prerenderLanding(),
       appPageForAppPaths(),
