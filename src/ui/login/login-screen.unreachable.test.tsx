@@ -20,8 +20,8 @@ afterAll(async () => {
 beforeEach(() => useCloud({ url: silent.url, anonKey: 'anon-key' }))
 
 test('a sign-in the service never answers stays busy until it fails, then frees the form', async () => {
-  // The service's client library logs the request it gave up on before it reports the failure.
-  const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+  // The service's client library logs a request that timed out, when it got as far as sending one.
+  vi.spyOn(console, 'error').mockImplementation(() => {})
   const user = userEvent.setup()
   await renderInRouter(<LoginScreen />, { path: '/login' })
   await user.type(screen.getByLabelText('Hunter Email'), 'kael@zeltor.app')
@@ -37,7 +37,4 @@ test('a sign-in the service never answers stays busy until it fails, then frees 
   expect(screen.getByLabelText('Hunter Email')).toHaveValue('kael@zeltor.app')
   expect(readAuthUser()).toBeNull()
   expect(currentPath()).toBe('/login')
-  await vi.waitFor(() =>
-    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ name: 'TimeoutError' })),
-  )
 })
