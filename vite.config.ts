@@ -8,6 +8,7 @@ import {
   contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
+import { inlinePageStart } from './scripts/page-start-plugin.ts'
 import { requireBuild } from './scripts/require-build.ts'
 import {
   appPageForAppPaths,
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       requireBuild(),
       react(),
+      inlinePageStart(),
       tailwindcss(),
       contentSecurityPolicy(cloudUrl),
       contentSecurityPolicyHeader(),
