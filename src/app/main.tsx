@@ -1,6 +1,7 @@
 import { RouterProvider } from '@tanstack/react-router'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
+import { recoverableErrorReporter } from './recoverable-error'
 import { createAppRouter } from './router'
 import { setupNativeShell } from './setup-native-shell'
 import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'
@@ -56,10 +57,12 @@ async function start(rootElement: HTMLElement) {
   await nextTask()
   if (rootElement.firstElementChild) {
     keepScrollPlace()
-    // The header hydrates as it was built and then updates in place. Should anything else differ
-    // from the build-time markup, React redraws that part, which is not worth a console error.
+    // Should the first render differ from the build-time markup, React redraws that part: the
+    // developer is told, the visitor's console stays quiet.
     startTransition(() => {
-      hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
+      hydrateRoot(rootElement, app, {
+        onRecoverableError: recoverableErrorReporter(import.meta.env.DEV),
+      })
     })
   } else {
     const root = createRoot(rootElement)
