@@ -8,6 +8,7 @@ import {
   contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
+import { offlineApp } from './scripts/offline-app-plugin.ts'
 import {
   appPageForAppPaths,
   LIBRARIES_CHUNK,
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
       missingApk(),
       prerenderLanding(),
       appPageForAppPaths(),
+      offlineApp(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
+import { registerServiceWorkerAfterLoad } from './register-service-worker'
 import { createAppRouter } from './router'
 import { setupNativeShell } from './setup-native-shell'
 import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'
@@ -73,3 +74,4 @@ async function start(rootElement: HTMLElement) {
 
 const rootElement = document.getElementById('root')
 if (rootElement) void start(rootElement)
+registerServiceWorkerAfterLoad()
