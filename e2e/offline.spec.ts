@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { WARMUP_KEY } from '../src/core/cycle/daily-cycle'
-import { appTookOver } from './fixtures'
+import { appTookOver, emulatePhoneShell } from './fixtures'
 import { keptOnDevice } from './offline-support'
 
 test.use({ serviceWorkers: 'allow' })
@@ -106,4 +106,18 @@ test('the page links its manifest and the worker answers only files the app has'
     ),
   )
   expect(apk).toBe('failed')
+})
+
+test('inside the phone shell no service worker is registered', async ({ page }) => {
+  const requested: string[] = []
+  page.on('request', (request) => {
+    if (/\/sw\.js$|workbox/.test(request.url())) requested.push(request.url())
+  })
+  await emulatePhoneShell(page)
+  await page.goto('/login')
+  await expect(page.locator('html')).toHaveAttribute('data-shell', 'native')
+  await expect(page.getByRole('heading', { name: 'Enter the system' })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0)
+  expect(requested).toEqual([])
 })
