@@ -13,9 +13,11 @@ export async function keptOnDevice(page: Page): Promise<void> {
 
 /** The version of the app that answers the page: the one its service worker serves. */
 export function servedVersion(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    fetch('/version.json').then((answer) => answer.json() as Promise<{ version: string }>),
-  ).then((answer) => answer.version)
+  return page
+    .evaluate(() =>
+      fetch('/version.json').then((answer) => answer.json() as Promise<{ version: string }>),
+    )
+    .then((answer) => answer.version)
 }
 
 /** A demo-mode production build of the app into `outDir`, labelled with `version`. */

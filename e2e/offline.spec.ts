@@ -7,7 +7,10 @@ test.use({ serviceWorkers: 'allow' })
 
 const quest = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) })
 
-/** Collects console errors: offline, a file fetched from the network instead of the device copy shows up as one. */
+/**
+ * Collects console errors: offline, a file fetched from the network instead of the device copy
+ * shows up as one.
+ */
 function consoleErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('console', (message) => {
