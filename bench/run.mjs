@@ -280,6 +280,19 @@ async function buildStaticCopy(browser, base) {
   writeFileSync(path.join(STATIC_DIST, 'index.html'), html)
 }
 
+/** Resolves once a service worker controls the page. */
+function untilServiceWorkerControls() {
+  return navigator.serviceWorker.ready.then(
+    () =>
+      new Promise((resolve) => {
+        if (navigator.serviceWorker.controller) return resolve()
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        })
+      }),
+  )
+}
+
 /**
  * Latency of a quest tap at 4× slower CPU, as the browser's Event Timing reports it (the measure
  * behind Interaction to Next Paint): for each tap, the longest of its pointer and click events,
@@ -291,6 +304,9 @@ async function tapLatency(browser, base, route) {
   await seed(context, base)
   const page = await context.newPage()
   await page.goto(base + route, { waitUntil: 'networkidle' })
+  // The first visit's service worker copies the app right after the load; the taps are timed once
+  // it has finished and controls the page, as on any later visit. The reference page has none.
+  if (route !== '/' + REFERENCE_PAGE) await page.evaluate(untilServiceWorkerControls)
   // Found and measured by plain scripts in the page: the test tool's own means of finding elements
   // (locators, waiting for functions) leave its listeners in the page, whose work on every pointer
   // event would be counted as the app's.
