@@ -9,6 +9,7 @@ import {
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
 import { offlineApp } from './scripts/offline-app-plugin.ts'
+import { inlinePageStart } from './scripts/page-start-plugin.ts'
 import {
   appPageForAppPaths,
   LIBRARIES_CHUNK,
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      inlinePageStart(),
       tailwindcss(),
       contentSecurityPolicy(cloudUrl),
       contentSecurityPolicyHeader(cloudUrl),

@@ -1,4 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
@@ -13,16 +12,11 @@ applyTheme(readStoredTheme())
 document.documentElement.dataset.shell = isNativeShell() ? 'native' : 'web'
 setupNativeShell()
 
-const queryClient = new QueryClient({
-  defaultOptions: { queries: { staleTime: 300_000, refetchOnWindowFocus: false } },
-})
-const router = createAppRouter(queryClient)
+const router = createAppRouter()
 
 const app = (
   <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>
+    <RouterProvider router={router} />
   </StrictMode>
 )
 
@@ -47,13 +41,15 @@ function keepScrollPlace() {
 }
 
 /**
- * Loads the route's code before the first render, so the first screen renders once and in a single
- * pass: the landing page's build-time markup hydrates as it is, and any other screen renders in one
- * go instead of once more when its code has arrived. Both run in a transition, in short slices, so
- * the main thread is never blocked for a whole page and a tap is answered in between.
- * Not awaited at the top level: the screens' chunks import this module's chunk.
+ * Loads the route's code first, so the first screen renders once, in a transition and in slices
+ * (docs/performance.md). Not awaited at the top level: the screens' chunks import this module.
  */
 async function start(rootElement: HTMLElement) {
+  // Tells styles and browser tests that the app, not the build-time markup, now handles the page.
+  const stopWatching = router.subscribe('onRendered', () => {
+    stopWatching()
+    document.documentElement.dataset.app = 'live'
+  })
   // Evaluating the modules, matching the route and creating React's root are each a task's worth
   // of work on a slow phone; the browser gets the main thread back between them.
   await nextTask()

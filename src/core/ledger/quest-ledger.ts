@@ -32,8 +32,6 @@ export type QuestLedger = {
   toggleQuest: (id: string, xp: number, title: string) => Promise<void>
   advanceMission: () => Promise<void>
   grantWarmupReward: () => Promise<void>
-  /** Takes a profile saved elsewhere (another tab) as the current one, once the load is in. */
-  adoptProfile: (profile: HunterProfile) => void
   getProfile: () => HunterProfile
   subscribe: (listener: () => void) => () => void
   dispose: () => void
@@ -222,12 +220,6 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
     toggleQuest,
     advanceMission,
     grantWarmupReward,
-    adoptProfile(profile) {
-      // Before the load lands its result decides; after dispose nothing may change.
-      if (phase !== 'ready') return
-      holder.set(profile)
-      for (const listener of [...listeners]) listener()
-    },
     getProfile: () => holder.get(),
     subscribe(listener) {
       listeners.add(listener)

@@ -15,7 +15,6 @@ import { DEFAULT_PROFILE, PROFILE_KEY, type HunterProfile } from '@/core/profile
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { expectToast } from '@/test/toasts'
 import { questButton, tapQuest } from '@/test/quests'
-import { nextPaint } from '@/ui/helpers/after-next-paint'
 import { HunterDashboard } from './dashboard-screen'
 
 function storeProfile(fields: Partial<HunterProfile>) {
@@ -194,7 +193,6 @@ describe('a day on the dashboard', () => {
     await dashboardApp()
     await loaded()
     await user.dblClick(questButton('8,000 steps'))
-    await act(() => nextPaint())
     await expectToast('Quest "8,000 steps" reset (-40 XP)')
     expect(questButton('8,000 steps')).toHaveAttribute('aria-pressed', 'false')
     expect(within(statCard('Current XP')).getByText('340')).toBeInTheDocument()

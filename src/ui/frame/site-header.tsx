@@ -4,7 +4,8 @@ import { useId, useState } from 'react'
 import { toast } from '@/ui/frame/toasts'
 import { useAuthSession } from '@/cloud/auth-session'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { loadLocalProfile, XP_FALLBACK } from '@/core/profile/hunter-profile'
+import { XP_FALLBACK } from '@/core/profile/hunter-profile'
+import { useStoredProfile } from '@/ui/profile/use-hunter-profile'
 import { getRankProgress } from '@/core/rank/rank-progress'
 import { BrandMark } from './brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
@@ -30,14 +31,10 @@ const HEADER_ITEMS: readonly HeaderItem[] = [
 const DISCONNECTED = 'Hunter neural link disconnected.'
 const SIGNED_OUT = { user: null, isAuthenticated: false } as const
 
-// Read at every display so the badge follows XP earned on other screens. A store that refuses to
-// be read must not take the whole header down with it.
-function deviceTier(): string {
-  try {
-    return getRankProgress(loadLocalProfile().xp ?? XP_FALLBACK).tier
-  } catch {
-    return getRankProgress(XP_FALLBACK).tier
-  }
+/** The rank badge follows the stored profile, so XP earned on any screen or tab shows here. */
+function HeaderRankEmblem() {
+  const { xp } = useStoredProfile()
+  return <RankEmblem rank={getRankProgress(xp ?? XP_FALLBACK).tier} size="xs" withGlow={false} />
 }
 
 export function SiteHeader() {
@@ -110,7 +107,7 @@ function WebHeader() {
           {isAuthenticated ? (
             <>
               <span className="flex items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
-                <RankEmblem rank={deviceTier()} size="xs" withGlow={false} />
+                <HeaderRankEmblem />
                 <span className="max-w-40 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
                   <span className="text-primary">{'// '}</span>
                   {hunterName}
