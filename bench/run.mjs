@@ -284,17 +284,18 @@ async function buildStaticCopy(browser, base) {
   writeFileSync(path.join(STATIC_DIST, 'index.html'), html)
 }
 
-/** Resolves once a service worker controls the page. */
-function untilServiceWorkerControls() {
-  return navigator.serviceWorker.ready.then(
-    () =>
-      new Promise((resolve) => {
-        if (navigator.serviceWorker.controller) return resolve()
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-          once: true,
-        })
-      }),
-  )
+/**
+ * Resolves once the page's service worker controls it; at once on a page that registered none (the
+ * reference page, or a compared build from before the worker).
+ */
+async function untilServiceWorkerControls() {
+  const registration = await navigator.serviceWorker?.getRegistration()
+  if (!registration) return
+  await navigator.serviceWorker.ready
+  if (navigator.serviceWorker.controller) return
+  await new Promise((resolve) => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true })
+  })
 }
 
 /**
@@ -309,8 +310,8 @@ async function tapLatency(browser, base, route) {
   const page = await context.newPage()
   await page.goto(base + route, { waitUntil: 'networkidle' })
   // The first visit's service worker copies the app right after the load; the taps are timed once
-  // it has finished and controls the page, as on any later visit. The reference page has none.
-  if (route !== '/' + REFERENCE_PAGE) await page.evaluate(untilServiceWorkerControls)
+  // it has finished and controls the page, as on any later visit.
+  await page.evaluate(untilServiceWorkerControls)
   // Found and measured by plain scripts in the page: the test tool's own means of finding elements
   // (locators, waiting for functions) leave its listeners in the page, whose work on every pointer
   // event would be counted as the app's.
