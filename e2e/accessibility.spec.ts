@@ -99,6 +99,12 @@ const SCREENS: readonly Screen[] = [
     ready: (page) => page.getByText('Mass Calibration Activated // Underweight Protocol'),
   },
   {
+    name: 'progress page',
+    path: '/progress',
+    signedIn: true,
+    ready: (page) => page.getByRole('heading', { name: 'Hunter Progress' }),
+  },
+  {
     name: 'diet matrix',
     path: '/diet',
     signedIn: true,
@@ -225,6 +231,37 @@ test.describe('automated scan', () => {
           await expectNoSeriousViolations(page)
         })
       }
+
+      test('streak panel and progress page with a record: no serious or critical finding', async ({
+        page,
+      }) => {
+        await page.clock.install({ time: new Date(2025, 2, 10, 9, 0) })
+        await seed(page, { theme })
+        const day = (xpGained: number) => ({
+          xpGained,
+          xpWithdrawn: 0,
+          questsCleared: ['steps'],
+          warmupDone: true,
+          missionCompleted: false,
+        })
+        await page.addInitScript(
+          (log) => localStorage.setItem('zeltor-day-log', log),
+          JSON.stringify({
+            '2025-03-07': day(40),
+            '2025-03-08': day(140),
+            '2025-03-09': day(390),
+            '2025-03-10': day(90),
+          }),
+        )
+        await page.goto('/dashboard')
+        const panel = page.getByRole('region', { name: 'Hunter Streak' })
+        await expect(panel.getByText('4-Day Streak')).toBeVisible()
+        await panel.scrollIntoViewIfNeeded()
+        await expectNoSeriousViolations(page, '[aria-labelledby="hunter-streak-heading"]')
+        await page.goto('/progress')
+        await expect(page.getByText('Warm-ups: 4')).toBeVisible()
+        await expectNoSeriousViolations(page)
+      })
 
       test('login screen in sign-up mode: no serious or critical finding', async ({ page }) => {
         await open(page, SCREENS.find((screen) => screen.path === '/login')!, theme)

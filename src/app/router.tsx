@@ -45,6 +45,13 @@ export const DietRoute = createRoute({
   component: lazyRouteComponent(() => import('./pages/diet-page'), 'DietPage'),
 })
 
+export const ProgressRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/progress',
+  head: () => pageHead('/progress'),
+  component: lazyRouteComponent(() => import('./pages/progress-page'), 'ProgressPage'),
+})
+
 export const LoginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
@@ -57,6 +64,7 @@ export const routeTree = rootRoute.addChildren([
   AssessmentRoute,
   DashboardRoute,
   DietRoute,
+  ProgressRoute,
   LoginRoute,
 ])
 

@@ -176,7 +176,10 @@ describe('a day on the dashboard', () => {
     for (const title of ['8,000 steps', '3L water intake', 'Hit protein goal', 'Main workout']) {
       await tapQuest(user, title)
     }
-    expect(within(questsPanel()).getByRole('heading', { name: 'All cleared!' })).toBeInTheDocument()
+    // The screen follows the ledger in a transition: on a busy machine it lands a moment later.
+    expect(
+      await within(questsPanel()).findByRole('heading', { name: 'All cleared!' }),
+    ).toBeInTheDocument()
     for (const title of ['8,000 steps', '3L water intake', 'Hit protein goal', 'Main workout']) {
       expect(questButton(title)).toHaveAttribute('aria-pressed', 'true')
     }

@@ -8,6 +8,8 @@ import {
   isNewQuestCycle,
   markQuestCycle,
 } from '@/core/cycle/daily-cycle'
+import { recordDayEvent } from '@/core/history/day-log'
+import { syncDayLog } from '@/cloud/day-sync'
 import {
   QUEST_CHECK_INTERVAL_MS,
   createQuestLedger,
@@ -48,6 +50,10 @@ export function useQuestLedger(): QuestLedgerView {
       notify: (kind, text, topic) => toast[kind](text, { id: topic }),
       isNewQuestCycle,
       markQuestCycle,
+      recordDay: (event) => {
+        recordDayEvent(event)
+        void syncDayLog()
+      },
     })
     ledgerRef.current = created
     // The ledger speaks first once its load is in; from then on the screen follows the store, which
