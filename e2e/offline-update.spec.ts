@@ -62,7 +62,8 @@ test('a new version is offered, kept waiting while ignored, and taken on Reload 
 
   await test.step('the next start finds the new version and offers it', async () => {
     await page.reload()
-    await expect(page.getByText(UPDATE_READY)).toBeVisible()
+    // The new worker copies the whole new version before it is offered.
+    await expect(page.getByText(UPDATE_READY)).toBeVisible({ timeout: 20_000 })
     expect(await servedVersion(page)).toBe(FIRST.version)
   })
 
@@ -74,8 +75,10 @@ test('a new version is offered, kept waiting while ignored, and taken on Reload 
   })
 
   await test.step('Reload takes the new version, and the saved quest is still there', async () => {
+    const reloaded = page.waitForEvent('load')
     await page.getByRole('button', { name: 'Reload' }).click()
-    await expect.poll(() => servedVersion(page)).toBe(SECOND.version)
+    await reloaded
+    expect(await servedVersion(page)).toBe(SECOND.version)
     await expect(quest(page, '8,000 steps')).toHaveAttribute('aria-pressed', 'true')
     await expect(page.getByText(UPDATE_READY)).toBeHidden()
   })
