@@ -141,7 +141,11 @@ async function expectNoSeriousViolations(page: Page, within?: string) {
     'wcag22aa',
     'best-practice',
   ])
-  const { violations } = await (within ? builder.include(within) : builder).analyze()
+  const { violations, testEngine } = await (within ? builder.include(within) : builder).analyze()
+  // The rules of axe-core 4.14 (label-content-name-mismatch among them), not the older set that
+  // @axe-core/playwright would bring by itself.
+  const [major = 0, minor = 0] = testEngine.version.split('.').map(Number)
+  expect(major * 100 + minor).toBeGreaterThanOrEqual(414)
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

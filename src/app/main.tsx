@@ -2,6 +2,8 @@ import { RouterProvider } from '@tanstack/react-router'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
+import { recoverableErrorReporter } from './recoverable-error'
+import { registerServiceWorkerAfterLoad } from './register-service-worker'
 import { createAppRouter } from './router'
 import { setupNativeShell } from './setup-native-shell'
 import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'
@@ -10,9 +12,9 @@ import './styles.css'
 applyTheme(readStoredTheme())
 // Lets styles (safe-area padding) and browser tests see which frame the app chose.
 document.documentElement.dataset.shell = isNativeShell() ? 'native' : 'web'
-setupNativeShell()
 
 const router = createAppRouter()
+setupNativeShell(() => void router.navigate({ to: '/dashboard' }))
 
 const app = (
   <StrictMode>
@@ -57,10 +59,12 @@ async function start(rootElement: HTMLElement) {
   await nextTask()
   if (rootElement.firstElementChild) {
     keepScrollPlace()
-    // The header hydrates as it was built and then updates in place. Should anything else differ
-    // from the build-time markup, React redraws that part, which is not worth a console error.
+    // Should the first render differ from the build-time markup, React redraws that part: the
+    // developer is told, the visitor's console stays quiet.
     startTransition(() => {
-      hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
+      hydrateRoot(rootElement, app, {
+        onRecoverableError: recoverableErrorReporter(import.meta.env.DEV),
+      })
     })
   } else {
     const root = createRoot(rootElement)
@@ -70,6 +74,7 @@ async function start(rootElement: HTMLElement) {
 
 const rootElement = document.getElementById('root')
 if (rootElement) void start(rootElement)
+registerServiceWorkerAfterLoad()
 // Changes kept on the device go up, and other devices' come down, when the page returns to view or
 // the network comes back. Loaded after the start, so the first screen does not wait for it.
 if (isCloudConfigured()) {

@@ -23,6 +23,7 @@ import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { cn } from '@/ui/helpers/cn'
 import { NumberField } from '@/ui/primitives/number-field'
 import { SiteHeader } from '@/ui/frame/site-header'
+import { RemindersBlock } from '@/ui/reminders/reminders-block'
 import { HunterDataBlock } from './hunter-data-block'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
@@ -274,6 +275,7 @@ export function AssessmentScreen() {
                 </div>
               </section>
               <HunterDataBlock />
+              {native && <RemindersBlock />}
             </aside>
           </div>
         </div>

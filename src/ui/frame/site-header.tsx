@@ -46,8 +46,10 @@ export function SiteHeader() {
 function WebHeader() {
   const session = useAuthSession()
   const { signOut } = session
-  // The build-time page shows the signed-out header.
-  const { user, isAuthenticated } = useHydrating() ? SIGNED_OUT : session
+  // The build-time page does not know the session: until the app has taken it over, the session
+  // controls stay empty and the links lead to their own paths, in room kept for either state.
+  const pending = useHydrating()
+  const { user, isAuthenticated } = pending ? SIGNED_OUT : session
   const [isMenuOpen, setMenuOpen] = useState(false)
   const currentPath = useCurrentPath()
   const menuId = useId()
@@ -59,7 +61,8 @@ function WebHeader() {
     toast.info(DISCONNECTED)
   }
 
-  const targetOf = (item: HeaderItem) => (item.isProtected && !isAuthenticated ? '/login' : item.to)
+  const targetOf = (item: HeaderItem) =>
+    item.isProtected && !isAuthenticated && !pending ? '/login' : item.to
 
   return (
     <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/90 backdrop-blur-xl supports-[backdrop-filter]:bg-background/85 dark:bg-background/80 dark:supports-[backdrop-filter]:bg-background/65">
@@ -74,7 +77,7 @@ function WebHeader() {
           <ul className="flex items-center gap-1">
             {HEADER_ITEMS.map((item) => {
               const active = isPathActive(item.to, currentPath)
-              const locked = item.isProtected && !isAuthenticated
+              const locked = item.isProtected && !isAuthenticated && !pending
               return (
                 <li key={item.to}>
                   <Link
@@ -88,11 +91,18 @@ function WebHeader() {
                     )}
                   >
                     {item.label}
-                    {locked && <Lock aria-hidden className="size-3 opacity-70" />}
+                    {item.isProtected && (
+                      <span aria-hidden className="inline-flex size-3">
+                        {locked && <Lock className="size-3 opacity-70" />}
+                      </span>
+                    )}
                     {active && (
                       <span
                         aria-hidden
-                        className="absolute inset-x-3 -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]"
+                        className={cn(
+                          'absolute -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]',
+                          item.isProtected ? 'right-7.5 left-3' : 'inset-x-3',
+                        )}
                       />
                     )}
                   </Link>
@@ -104,24 +114,27 @@ function WebHeader() {
 
         <div className="hidden items-center gap-3 md:flex">
           <ThemeToggle withTooltip />
-          {isAuthenticated ? (
-            <>
-              <span className="flex items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
-                <HeaderRankEmblem />
-                <span className="max-w-40 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
-                  <span className="text-primary">{'// '}</span>
-                  {hunterName}
+          {/* As wide in every state, so that nothing beside it moves when the session is known. */}
+          <div className="flex w-[clamp(15.5rem,calc(100vw-49rem),20rem)] items-center justify-end gap-3">
+            {pending ? null : isAuthenticated ? (
+              <>
+                <span className="flex min-w-0 items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
+                  <HeaderRankEmblem />
+                  <span className="max-w-40 min-w-0 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
+                    <span className="text-primary">{'// '}</span>
+                    {hunterName}
+                  </span>
                 </span>
-              </span>
-              <Button variant="ghost" size="sm" onClick={disconnect}>
-                <LogOut aria-hidden /> Disconnect
-              </Button>
-            </>
-          ) : (
-            <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
-              Enter system
-            </Link>
-          )}
+                <Button variant="ghost" size="sm" className="shrink-0" onClick={disconnect}>
+                  <LogOut aria-hidden /> Disconnect
+                </Button>
+              </>
+            ) : (
+              <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
+                Enter system
+              </Link>
+            )}
+          </div>
         </div>
 
         <div className="flex items-center gap-1 md:hidden">
