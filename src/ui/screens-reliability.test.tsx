@@ -226,6 +226,16 @@ describe('another tab changes the profile', () => {
     expect(storedProfile()).toEqual({ ...GAINED, name: 'Kael-Dor', diet: 'vegetarian' })
   })
 
+  test('a diet chosen elsewhere shows as the active filter', async () => {
+    storeProfile({ ...KAEL, diet: 'balanced' })
+    await renderInRouter(<DietMatrixScreen />, { path: '/diet' })
+    const vegan = await screen.findByRole('button', { name: 'Vegan (100% Plant Based)' })
+    await screen.findByText('Kael')
+    expect(vegan).toHaveAttribute('aria-pressed', 'false')
+    otherTabSaves({ ...KAEL, diet: 'vegan' })
+    expect(vegan).toHaveAttribute('aria-pressed', 'true')
+  })
+
   test('an assessment saves its own fields over what the other tab saved', async () => {
     storeProfile(KAEL)
     const user = userEvent.setup()

@@ -90,6 +90,16 @@ export function DietMatrixScreen() {
     }
   }
 
+  // A diet taken up from elsewhere (another device or tab) shows as the active filter here too;
+  // the screen's own choice maps back to the filter it came from, so it changes nothing.
+  const [shownDiet, setShownDiet] = useState(stored.diet)
+  if (load === 'loaded' && shownDiet !== stored.diet) {
+    setShownDiet(stored.diet)
+    if (pendingFilter.current === null) {
+      setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
+    }
+  }
+
   useEffect(() => {
     if (load !== 'loaded') return
     const pending = pendingFilter.current
