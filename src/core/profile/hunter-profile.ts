@@ -39,6 +39,9 @@ export const SESSION_NAME_KEY = 'zeltor-name'
 
 export const XP_FALLBACK = 340
 
+/** Raised on this page after every device save, for views outside the screen that saved. */
+export const PROFILE_SAVED_EVENT = 'zeltor-profile-saved'
+
 function defaults(): HunterProfile {
   return { ...DEFAULT_PROFILE, completedQuests: [] }
 }
@@ -122,6 +125,7 @@ export function saveLocalProfile(profile: HunterProfile): void {
   persistent.setItem(PROFILE_KEY, text)
   perRun.setItem(PROFILE_KEY, text)
   if (profile.name) perRun.setItem(SESSION_NAME_KEY, profile.name)
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(PROFILE_SAVED_EVENT))
 }
 
 /**

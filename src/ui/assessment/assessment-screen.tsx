@@ -17,7 +17,6 @@ import { toast } from '@/ui/frame/toasts'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import { formatOneDecimal } from '@/core/number-format'
-import { isNativeShell } from '@/core/platform/native-shell'
 import {
   computeBmi,
   DEFAULT_PROFILE,
@@ -27,9 +26,7 @@ import {
 } from '@/core/profile/hunter-profile'
 import { Button } from '@/ui/primitives/button'
 import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
-import { cn } from '@/ui/helpers/cn'
 import { NumberField } from '@/ui/primitives/number-field'
-import { SiteHeader } from '@/ui/frame/site-header'
 
 type NumericKey = 'age' | 'height' | 'weight'
 
@@ -154,18 +151,11 @@ export function AssessmentScreen() {
     }
   }
 
-  const native = isNativeShell()
   const cloud = isCloudConfigured()
 
   return (
     <>
-      <SiteHeader />
-      <main
-        className={cn(
-          'relative min-h-dvh overflow-hidden bg-background',
-          native ? 'pt-4 pb-24' : 'pt-18',
-        )}
-      >
+      <main className="relative flex-1 overflow-hidden bg-background">
         <div
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-60"

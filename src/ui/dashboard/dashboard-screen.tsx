@@ -1,12 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react'
 import { completedList, missionStatus, remainingCount, xpFigure } from '@/core/ledger/quest-ledger'
-import { isNativeShell } from '@/core/platform/native-shell'
 import { computeBmi } from '@/core/profile/hunter-profile'
 import { generateProtocol, type TrainingProtocol } from '@/core/protocol/generate-protocol'
 import { getRankProgress } from '@/core/rank/rank-progress'
 import type { Tier } from '@/core/rank/ranks'
 import { AscensionPreview, tierToPreview } from '@/ui/rank/ascension-preview'
-import { cn } from '@/ui/helpers/cn'
 import { DailyQuestsPanel } from '@/ui/dashboard/daily-quests-panel'
 import { IdentityBlock } from '@/ui/dashboard/identity-block'
 import { MainQuestPanel } from '@/ui/dashboard/main-quest-panel'
@@ -17,7 +15,6 @@ import { TrainingSplitPanel } from '@/ui/dashboard/training-split-panel'
 import { UnderweightBanner } from '@/ui/dashboard/underweight-banner'
 import { EmblemInspection } from '@/ui/rank/emblem-close-up'
 import { PromotionAnnouncement } from '@/ui/rank/promotion-announcement'
-import { SiteHeader } from '@/ui/frame/site-header'
 import { useQuestLedger } from '@/ui/dashboard/use-quest-ledger'
 import { WarmupGate } from '@/ui/warmup/warmup-gate'
 
@@ -37,12 +34,6 @@ const GatedTraining = memo(function GatedTraining({
       <TrainingSplitPanel protocol={protocol} />
     </WarmupGate>
   )
-})
-
-// The header shows nothing of the profile but the tier of the device copy, which every save writes
-// before this screen redraws: it is redrawn when the tier changes, not with every XP point.
-const DashboardHeader = memo(function DashboardHeader(_props: { tier: Tier }) {
-  return <SiteHeader />
 })
 
 /** The Hunter's daily screen: rank, body figures, mission, split behind the warm-up, quests, food. */
@@ -69,13 +60,7 @@ export function HunterDashboard() {
 
   return (
     <>
-      <DashboardHeader tier={progress.tier} />
-      <main
-        className={cn(
-          'relative min-h-dvh overflow-x-clip bg-background',
-          isNativeShell() ? 'pt-4 pb-24' : 'pt-18',
-        )}
-      >
+      <main className="relative flex-1 overflow-x-clip bg-background">
         <div
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 h-[28rem] bg-[radial-gradient(ellipse_at_15%_0%,var(--primary-glow),transparent_60%)] opacity-50"

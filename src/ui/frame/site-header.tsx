@@ -1,37 +1,23 @@
 import { Link } from '@tanstack/react-router'
 import { Lock, LogOut, Menu, Moon, Sun, X } from 'lucide-react'
-import { useId, useState } from 'react'
+import { useId, useState, useSyncExternalStore } from 'react'
 import { toast } from '@/ui/frame/toasts'
 import { useAuthSession } from '@/cloud/auth-session'
-import { isNativeShell } from '@/core/platform/native-shell'
-import { loadLocalProfile, XP_FALLBACK } from '@/core/profile/hunter-profile'
+import { loadLocalProfile, PROFILE_SAVED_EVENT, XP_FALLBACK } from '@/core/profile/hunter-profile'
 import { getRankProgress } from '@/core/rank/rank-progress'
 import { BrandMark } from './brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
 import { RankEmblem } from '@/ui/rank/rank-emblem'
+import { NAV_ITEMS, type NavItem } from './nav-items'
 import { useTheme } from './theme'
 import { isPathActive, useCurrentPath } from '@/ui/helpers/use-current-path'
 import { useHydrating } from '@/ui/helpers/use-hydrating'
 
-type HeaderItem = {
-  label: string
-  to: '/' | '/assessment' | '/dashboard' | '/diet'
-  isProtected: boolean
-}
-
-const HEADER_ITEMS: readonly HeaderItem[] = [
-  { label: 'Home', to: '/', isProtected: false },
-  { label: 'Assessment', to: '/assessment', isProtected: true },
-  { label: 'System', to: '/dashboard', isProtected: true },
-  { label: 'Diet', to: '/diet', isProtected: true },
-]
-
 const DISCONNECTED = 'Hunter neural link disconnected.'
 const SIGNED_OUT = { user: null, isAuthenticated: false } as const
 
-// Read at every display so the badge follows XP earned on other screens. A store that refuses to
-// be read must not take the whole header down with it.
+// A store that refuses to be read must not take the whole header down with it.
 function deviceTier(): string {
   try {
     return getRankProgress(loadLocalProfile().xp ?? XP_FALLBACK).tier
@@ -40,18 +26,32 @@ function deviceTier(): string {
   }
 }
 
-export function SiteHeader() {
-  // The phone shell navigates with the tab bar instead.
-  if (isNativeShell()) return null
-  return <WebHeader />
+function watchProfileSaves(onChange: () => void): () => void {
+  window.addEventListener(PROFILE_SAVED_EVENT, onChange)
+  window.addEventListener('storage', onChange)
+  return () => {
+    window.removeEventListener(PROFILE_SAVED_EVENT, onChange)
+    window.removeEventListener('storage', onChange)
+  }
 }
 
-function WebHeader() {
+/** The tier of the device profile; it follows XP saved on any screen or in another tab. */
+function useDeviceTier(): string {
+  return useSyncExternalStore(
+    watchProfileSaves,
+    deviceTier,
+    () => getRankProgress(XP_FALLBACK).tier,
+  )
+}
+
+/** The web frame's bar at the top; the phone shell navigates with its tab bar instead. */
+export function SiteHeader() {
   const session = useAuthSession()
   const { signOut } = session
   // The build-time page shows the signed-out header.
   const { user, isAuthenticated } = useHydrating() ? SIGNED_OUT : session
   const [isMenuOpen, setMenuOpen] = useState(false)
+  const tier = useDeviceTier()
   const currentPath = useCurrentPath()
   const menuId = useId()
   const hunterName = user?.name || 'Hunter'
@@ -62,7 +62,7 @@ function WebHeader() {
     toast.info(DISCONNECTED)
   }
 
-  const targetOf = (item: HeaderItem) => (item.isProtected && !isAuthenticated ? '/login' : item.to)
+  const targetOf = (item: NavItem) => (item.isProtected && !isAuthenticated ? '/login' : item.to)
 
   return (
     <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/90 backdrop-blur-xl supports-[backdrop-filter]:bg-background/85 dark:bg-background/80 dark:supports-[backdrop-filter]:bg-background/65">
@@ -75,7 +75,7 @@ function WebHeader() {
 
         <nav aria-label="Main navigation" className="hidden md:block">
           <ul className="flex items-center gap-1">
-            {HEADER_ITEMS.map((item) => {
+            {NAV_ITEMS.map((item) => {
               const active = isPathActive(item.to, currentPath)
               const locked = item.isProtected && !isAuthenticated
               return (
@@ -90,7 +90,7 @@ function WebHeader() {
                         : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
                     )}
                   >
-                    {item.label}
+                    {item.headerLabel}
                     {locked && <Lock aria-hidden className="size-3 opacity-70" />}
                     {active && (
                       <span
@@ -110,7 +110,7 @@ function WebHeader() {
           {isAuthenticated ? (
             <>
               <span className="flex items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
-                <RankEmblem rank={deviceTier()} size="xs" withGlow={false} />
+                <RankEmblem rank={tier} size="xs" withGlow={false} />
                 <span className="max-w-40 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
                   <span className="text-primary">{'// '}</span>
                   {hunterName}
@@ -149,7 +149,7 @@ function WebHeader() {
           className="animate-fade-in border-b border-border bg-background/95 px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] backdrop-blur-xl md:hidden"
         >
           <ul className="flex flex-col">
-            {HEADER_ITEMS.map((item) => {
+            {NAV_ITEMS.map((item) => {
               const active = isPathActive(item.to, currentPath)
               const locked = item.isProtected && !isAuthenticated
               return (
@@ -163,7 +163,7 @@ function WebHeader() {
                       active ? 'font-bold text-primary' : 'text-foreground',
                     )}
                   >
-                    {item.label}
+                    {item.headerLabel}
                     {locked && (
                       <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
                         <Lock aria-hidden className="size-3" /> Sign in

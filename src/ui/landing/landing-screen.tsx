@@ -25,7 +25,6 @@ import { PhoneMockup } from '@/ui/landing/phone-mockup'
 import { ProtocolStepCard } from '@/ui/landing/protocol-step-card'
 import { StatTile } from '@/ui/landing/stat-tile'
 import { RankEmblem } from '@/ui/rank/rank-emblem'
-import { SiteHeader } from '@/ui/frame/site-header'
 import { SystemCore } from '@/ui/frame/system-core'
 import { TIER_INK_TEXT, tierInkVars } from '@/ui/rank/tier-ink'
 
@@ -87,9 +86,8 @@ export function LandingScreen() {
   const inShell = isNativeShell()
   return (
     <div className="relative overflow-x-clip bg-background text-foreground">
-      <SiteHeader />
       <main>
-        <Hero inShell={inShell} />
+        <Hero />
         <Protocol />
         <AscensionPath />
         {!inShell && <MobileDeployment />}
@@ -139,15 +137,9 @@ function SplitHeading({
   )
 }
 
-function Hero({ inShell }: { inShell: boolean }) {
+function Hero() {
   return (
-    <section
-      aria-labelledby="hero-heading"
-      className={cn(
-        'relative isolate',
-        inShell ? 'pt-[max(1rem,env(safe-area-inset-top))]' : 'pt-18',
-      )}
-    >
+    <section aria-labelledby="hero-heading" className="relative isolate">
       {/* Masks, blurs and filters are costly to paint on a phone: there the bottom gradient fades
           the picture out and the grid stays away; wide screens get both masks. */}
       <div className="absolute inset-0 -z-10 overflow-hidden">
