@@ -485,6 +485,11 @@ test.describe('keyboard', () => {
           expect(await inside()).toBe(true)
         }
       }
+      // Modal: the page behind is out of reach, and neither Escape nor the veil closes it.
+      expect(await surface.evaluate((node) => node.matches(':modal'))).toBe(true)
+      for (let press = 0; press < 3; press++) await page.keyboard.press('Escape')
+      await page.mouse.click(4, 4)
+      await expect(surface).toBeVisible()
       await overlay.close(page).focus()
       await page.keyboard.press('Enter')
       await expect(surface).toBeHidden()

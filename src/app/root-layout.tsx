@@ -3,6 +3,8 @@ import { buttonVariants } from '@/ui/primitives/button'
 import { ThemeProvider, useTheme } from '@/ui/frame/theme'
 import { ToastOutlet } from '@/ui/frame/toasts'
 import { AppShell } from '@/ui/frame/app-shell'
+import { useTopmostDialog } from '@/ui/primitives/dialog'
+import { createPortal } from 'react-dom'
 
 export function RootLayout() {
   return (
@@ -18,7 +20,9 @@ export function RootLayout() {
 
 function ThemedToaster() {
   const { theme } = useTheme()
-  return (
+  // Inside the topmost dialog while one is open: the rest of the page is inert and beneath it.
+  const dialog = useTopmostDialog()
+  const outlet = (
     <ToastOutlet
       theme={theme}
       position="top-center"
@@ -31,6 +35,7 @@ function ThemedToaster() {
       toastOptions={{ classNames: { closeButton: 'size-6!' } }}
     />
   )
+  return dialog ? createPortal(outlet, dialog) : outlet
 }
 
 function FullScreenMessage({ code, title, text }: { code: string; title: string; text: string }) {

@@ -1,7 +1,7 @@
 import { ArrowRight, ChevronsUp, Sparkle, X, Zap } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
-import { Overlay, OverlayCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { UnlockList } from './unlock-list'
 
 // Dark ink on the tier-coloured button, legible on every tier colour.
@@ -38,7 +38,7 @@ export function AscensionCard({
   const prev = RANKS[prevTier]
 
   return (
-    <Overlay
+    <Dialog
       layer={layer}
       labelledBy={headingId}
       className="dark animate-fade-in bg-black/90 backdrop-blur-md"
@@ -59,7 +59,7 @@ export function AscensionCard({
         </div>
       }
     >
-      <OverlayCard
+      <DialogCard
         color={next.color}
         glowColor={next.glowColor}
         className="max-w-md animate-zoom-in"
@@ -160,7 +160,7 @@ export function AscensionCard({
             {`Equip ${next.tier}-Rank Emblem & Ascend`}
           </button>
         </div>
-      </OverlayCard>
-    </Overlay>
+      </DialogCard>
+    </Dialog>
   )
 }

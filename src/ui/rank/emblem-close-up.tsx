@@ -1,7 +1,7 @@
 import { ChevronRight, Play, ShieldCheck, X } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
-import { Overlay, OverlayCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { RankEmblem } from './rank-emblem'
 import { UnlockList } from './unlock-list'
 
@@ -27,12 +27,12 @@ export function EmblemInspection({
   const requirement = `Requirement: ${rank.minXp} XP${tier === equippedTier ? ' • (Currently Equipped)' : ''}`
 
   return (
-    <Overlay
+    <Dialog
       layer="inspection"
       labelledBy={headingId}
       className="dark bg-black/85 backdrop-blur-sm transition-opacity duration-200 starting:opacity-0"
     >
-      <OverlayCard
+      <DialogCard
         color={rank.color}
         glowColor={rank.glowColor}
         className="max-w-md transition-[scale,opacity] duration-200 ease-out starting:scale-95 starting:opacity-0"
@@ -99,7 +99,7 @@ export function EmblemInspection({
             </button>
           </div>
         </div>
-      </OverlayCard>
-    </Overlay>
+      </DialogCard>
+    </Dialog>
   )
 }

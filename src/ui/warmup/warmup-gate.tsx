@@ -38,7 +38,7 @@ import {
 } from '@/core/warmup/warmup-runner'
 import { Button } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
-import { Overlay, OverlayCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { playTone } from '@/ui/rank/sound-cues'
 
 const REFRESH_MS = 15_000
@@ -105,7 +105,7 @@ export function WarmupGate({ children, onWarmupComplete }: WarmupGateProps) {
       ) : (
         <LockedPanel resetText={resetText} onStart={() => dispatch('start')} />
       )}
-      {runner.open && <RunnerOverlay runner={runner} dispatch={dispatch} onUnlock={complete} />}
+      {runner.open && <RunnerDialog runner={runner} dispatch={dispatch} onUnlock={complete} />}
     </>
   )
 }
@@ -218,24 +218,24 @@ function UnlockedBanner({ resetText, onRedo }: { resetText: string; onRedo: () =
   )
 }
 
-type RunnerOverlayProps = {
+type RunnerDialogProps = {
   runner: WarmupRunnerState
   dispatch: (action: WarmupRunnerAction) => void
   onUnlock: () => void
 }
 
-function RunnerOverlay({ runner, dispatch, onUnlock }: RunnerOverlayProps) {
+function RunnerDialog({ runner, dispatch, onUnlock }: RunnerDialogProps) {
   const titleId = useId()
   const activity = WARMUP_ACTIVITIES[runner.index] ?? WARMUP_ACTIVITIES[0]!
   const percent = runnerProgressPercent(runner)
   const isLast = runner.index === TOTAL - 1
   return (
-    <Overlay
+    <Dialog
       layer="runner"
       labelledBy={titleId}
       className="animate-fade-in bg-background/85 backdrop-blur-md"
     >
-      <OverlayCard
+      <DialogCard
         color="var(--primary)"
         glowColor="var(--primary-glow)"
         className="max-w-xl animate-zoom-in"
@@ -285,8 +285,8 @@ function RunnerOverlay({ runner, dispatch, onUnlock }: RunnerOverlayProps) {
             <RunningView runner={runner} dispatch={dispatch} isLast={isLast} activity={activity} />
           )}
         </div>
-      </OverlayCard>
-    </Overlay>
+      </DialogCard>
+    </Dialog>
   )
 }
 
