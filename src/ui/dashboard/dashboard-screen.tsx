@@ -84,7 +84,7 @@ export function HunterDashboard() {
             protocol={protocol}
             progress={progress}
           />
-          <div className="grid grid-cols-1 gap-6 xl:grid-cols-[minmax(0,1.3fr)_minmax(0,0.7fr)]">
+          <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
             <MainQuestPanel
               status={missionStatus(profile)}
               isUnderweight={protocol.isUnderweight}
@@ -93,7 +93,7 @@ export function HunterDashboard() {
             />
             <RankProgressionPanel xp={xp} onInspect={inspect} onPreview={previewNext} />
           </div>
-          <div className="grid grid-cols-1 items-start gap-6 lg:grid-cols-[minmax(0,2fr)_minmax(0,1fr)]">
+          <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
             <GatedTraining protocol={protocol} onWarmupComplete={grantWarmupReward} />
             <DailyQuestsPanel
               completed={completed}

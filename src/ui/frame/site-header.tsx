@@ -65,140 +65,150 @@ export function SiteHeader() {
   const targetOf = (item: NavItem) => (item.isProtected && !isAuthenticated ? '/login' : item.to)
 
   return (
-    <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/90 backdrop-blur-xl supports-[backdrop-filter]:bg-background/85 dark:bg-background/80 dark:supports-[backdrop-filter]:bg-background/65">
-      <div
-        aria-hidden
-        className="pointer-events-none absolute inset-x-0 bottom-0 h-px bg-gradient-to-r from-transparent via-primary/50 to-transparent"
-      />
-      <div className="mx-auto flex h-full max-w-7xl items-center justify-between gap-4 px-4 sm:px-6">
-        <BrandMark />
+    <>
+      <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/90 backdrop-blur-xl supports-[backdrop-filter]:bg-background/85 dark:bg-background/80 dark:supports-[backdrop-filter]:bg-background/65">
+        <div
+          aria-hidden
+          className="pointer-events-none absolute inset-x-0 bottom-0 h-px bg-gradient-to-r from-transparent via-primary/50 to-transparent"
+        />
+        <div className="mx-auto flex h-full max-w-7xl items-center justify-between gap-2 px-4 sm:gap-4 sm:px-6">
+          <BrandMark />
 
-        <nav aria-label="Main navigation" className="hidden md:block">
-          <ul className="flex items-center gap-1">
-            {NAV_ITEMS.map((item) => {
-              const active = isPathActive(item.to, currentPath)
-              const locked = item.isProtected && !isAuthenticated
-              return (
-                <li key={item.to}>
-                  <Link
-                    to={targetOf(item)}
-                    aria-current={active ? 'page' : undefined}
-                    className={cn(
-                      'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-[0.7rem] tracking-[0.18em] uppercase transition-colors',
-                      active
-                        ? 'font-bold text-primary'
-                        : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
-                    )}
-                  >
-                    {item.headerLabel}
-                    {locked && <Lock aria-hidden className="size-3 opacity-70" />}
-                    {active && (
-                      <span
-                        aria-hidden
-                        className="absolute inset-x-3 -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]"
-                      />
-                    )}
-                  </Link>
-                </li>
-              )
-            })}
-          </ul>
-        </nav>
+          <nav aria-label="Main navigation" className="hidden md:block">
+            <ul className="flex items-center gap-1">
+              {NAV_ITEMS.map((item) => {
+                const active = isPathActive(item.to, currentPath)
+                const locked = item.isProtected && !isAuthenticated
+                return (
+                  <li key={item.to}>
+                    <Link
+                      to={targetOf(item)}
+                      aria-current={active ? 'page' : undefined}
+                      className={cn(
+                        'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-[0.7rem] tracking-[0.18em] uppercase transition-colors',
+                        active
+                          ? 'font-bold text-primary'
+                          : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
+                      )}
+                    >
+                      {item.headerLabel}
+                      {locked && <Lock aria-hidden className="size-3 opacity-70" />}
+                      {active && (
+                        <span
+                          aria-hidden
+                          className="absolute inset-x-3 -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]"
+                        />
+                      )}
+                    </Link>
+                  </li>
+                )
+              })}
+            </ul>
+          </nav>
 
-        <div className="hidden items-center gap-3 md:flex">
-          <ThemeToggle withTooltip />
-          {isAuthenticated ? (
-            <>
-              <span className="flex items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
-                <RankEmblem rank={tier} size="xs" withGlow={false} />
-                <span className="max-w-40 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
-                  <span className="text-primary">{'// '}</span>
-                  {hunterName}
-                </span>
-              </span>
-              <Button variant="ghost" size="sm" onClick={disconnect}>
-                <LogOut aria-hidden /> Disconnect
-              </Button>
-            </>
-          ) : (
-            <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
-              Enter system
-            </Link>
-          )}
-        </div>
-
-        <div className="flex items-center gap-1 md:hidden">
-          <ThemeToggle />
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label="Toggle menu"
-            aria-expanded={isMenuOpen}
-            aria-controls={menuId}
-            onClick={() => setMenuOpen((open) => !open)}
-          >
-            {isMenuOpen ? <X aria-hidden /> : <Menu aria-hidden />}
-          </Button>
-        </div>
-      </div>
-
-      {isMenuOpen && (
-        <nav
-          id={menuId}
-          aria-label="Mobile navigation"
-          className="animate-fade-in border-b border-border bg-background/95 px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] backdrop-blur-xl md:hidden"
-        >
-          <ul className="flex flex-col">
-            {NAV_ITEMS.map((item) => {
-              const active = isPathActive(item.to, currentPath)
-              const locked = item.isProtected && !isAuthenticated
-              return (
-                <li key={item.to}>
-                  <Link
-                    to={targetOf(item)}
-                    onClick={closeMenu}
-                    aria-current={active ? 'page' : undefined}
-                    className={cn(
-                      'flex items-center justify-between border-b border-border/60 px-2 py-3.5 font-display text-xs tracking-[0.18em] uppercase',
-                      active ? 'font-bold text-primary' : 'text-foreground',
-                    )}
-                  >
-                    {item.headerLabel}
-                    {locked && (
-                      <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
-                        <Lock aria-hidden className="size-3" /> Sign in
-                      </span>
-                    )}
-                  </Link>
-                </li>
-              )
-            })}
-          </ul>
-          <div className="mt-4">
+          <div className="hidden items-center gap-3 md:flex">
+            <ThemeToggle withTooltip />
             {isAuthenticated ? (
-              <Button
-                variant="outline"
-                className="w-full"
-                onClick={() => {
-                  closeMenu()
-                  void disconnect()
-                }}
-              >
-                <LogOut aria-hidden /> Disconnect ({hunterName})
-              </Button>
+              <>
+                <span className="flex items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
+                  <RankEmblem rank={tier} size="xs" withGlow={false} />
+                  <span className="max-w-40 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
+                    <span className="text-primary">{'// '}</span>
+                    {hunterName}
+                  </span>
+                </span>
+                <Button variant="ghost" size="sm" onClick={disconnect}>
+                  <LogOut aria-hidden /> Disconnect
+                </Button>
+              </>
             ) : (
-              <Link
-                to="/login"
-                onClick={closeMenu}
-                className={cn(buttonVariants({ variant: 'green' }), 'w-full')}
-              >
+              <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
                 Enter system
               </Link>
             )}
           </div>
-        </nav>
+
+          <div className="flex items-center md:hidden">
+            <ThemeToggle />
+            <Button
+              variant="ghost"
+              size="icon"
+              className="max-md:size-11"
+              aria-label="Toggle menu"
+              aria-expanded={isMenuOpen}
+              aria-controls={menuId}
+              onClick={() => setMenuOpen((open) => !open)}
+            >
+              {isMenuOpen ? <X aria-hidden /> : <Menu aria-hidden />}
+            </Button>
+          </div>
+        </div>
+
+        {isMenuOpen && (
+          <nav
+            id={menuId}
+            aria-label="Mobile navigation"
+            className="animate-fade-in border-b border-border bg-background px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] md:hidden"
+          >
+            <ul className="flex flex-col">
+              {NAV_ITEMS.map((item) => {
+                const active = isPathActive(item.to, currentPath)
+                const locked = item.isProtected && !isAuthenticated
+                return (
+                  <li key={item.to}>
+                    <Link
+                      to={targetOf(item)}
+                      onClick={closeMenu}
+                      aria-current={active ? 'page' : undefined}
+                      className={cn(
+                        'flex items-center justify-between border-b border-border/60 px-2 py-3.5 font-display text-xs tracking-[0.18em] uppercase',
+                        active ? 'font-bold text-primary' : 'text-foreground',
+                      )}
+                    >
+                      {item.headerLabel}
+                      {locked && (
+                        <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
+                          <Lock aria-hidden className="size-3" /> Sign in
+                        </span>
+                      )}
+                    </Link>
+                  </li>
+                )
+              })}
+            </ul>
+            <div className="mt-4">
+              {isAuthenticated ? (
+                <Button
+                  variant="outline"
+                  className="w-full"
+                  onClick={() => {
+                    closeMenu()
+                    void disconnect()
+                  }}
+                >
+                  <LogOut aria-hidden /> Disconnect ({hunterName})
+                </Button>
+              ) : (
+                <Link
+                  to="/login"
+                  onClick={closeMenu}
+                  className={cn(buttonVariants({ variant: 'green' }), 'w-full')}
+                >
+                  Enter system
+                </Link>
+              )}
+            </div>
+          </nav>
+        )}
+      </header>
+      {/* Below the bar and its menu: the page dims while the menu is open. Taps pass through. */}
+      {isMenuOpen && (
+        <div
+          aria-hidden
+          className="pointer-events-none fixed inset-0 z-40 animate-fade-in bg-black/55 md:hidden"
+        />
       )}
-    </header>
+    </>
   )
 }
 
@@ -213,6 +223,7 @@ function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
       <Button
         variant="ghost"
         size="icon"
+        className="max-md:size-11"
         aria-label="Toggle theme"
         aria-describedby={withTooltip ? tooltipId : undefined}
         onClick={toggleTheme}

@@ -2,6 +2,7 @@ import { ArrowRight, ChevronsUp, Sparkle, X, Zap } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
+import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
 import { UnlockList } from './unlock-list'
 
 // Dark ink on the tier-coloured button, legible on every tier colour.
@@ -41,7 +42,7 @@ export function AscensionCard({
     <Dialog
       layer={layer}
       labelledBy={headingId}
-      className="dark animate-fade-in bg-black/90 backdrop-blur-md"
+      className="animate-fade-in bg-background/90 backdrop-blur-md dark:bg-black/90"
       backdrop={
         <div className="absolute inset-0 flex items-center justify-center">
           <div
@@ -64,19 +65,22 @@ export function AscensionCard({
         glowColor={next.glowColor}
         className="max-w-md animate-zoom-in"
       >
-        <div className="flex flex-col items-center px-5 pt-7 pb-6 text-center sm:px-7">
+        <div
+          className={`flex flex-col items-center px-5 pt-7 pb-6 text-center sm:px-7 ${TIER_INK_SCOPE}`}
+          style={tierInkVars(newTier)}
+        >
           <button
             type="button"
             aria-label={closeLabel}
             onClick={onClose}
-            className="absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
+            className="hit-area absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
           >
             <X aria-hidden className="size-5" />
           </button>
 
           <p
             className="flex items-center gap-2 px-6 font-display text-[0.65rem] font-semibold tracking-[0.16em] uppercase sm:tracking-[0.2em]"
-            style={{ color: next.color }}
+            style={{ color: TIER_INK }}
           >
             <Sparkle aria-hidden className="size-3.5 animate-spin-slow" />
             {notice}
@@ -107,8 +111,8 @@ export function AscensionCard({
             <span
               className="flex items-center gap-1.5 rounded-md border px-2.5 py-1 font-display text-xs font-bold tracking-wider"
               style={{
-                color: next.color,
-                borderColor: next.color,
+                color: TIER_INK,
+                borderColor: TIER_INK,
                 backgroundColor: `${next.color}${CHIP_TINT}`,
               }}
             >
@@ -139,7 +143,7 @@ export function AscensionCard({
           <div className="mt-5 w-full rounded-lg border border-border bg-background/60 p-4 text-left">
             <p
               className="font-display text-sm font-bold tracking-wider uppercase"
-              style={{ color: next.color }}
+              style={{ color: TIER_INK }}
             >
               {`${next.title} Emblem Equipped`}
             </p>
@@ -148,7 +152,7 @@ export function AscensionCard({
             <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] text-foreground uppercase">
               New Protocols Unlocked:
             </h3>
-            <UnlockList unlocks={next.unlocks} icon={Zap} color={next.color} />
+            <UnlockList unlocks={next.unlocks} icon={Zap} color={TIER_INK} />
           </div>
 
           <button

@@ -240,8 +240,9 @@ function RunnerDialog({ runner, dispatch, onUnlock }: RunnerDialogProps) {
         glowColor="var(--primary-glow)"
         className="max-w-xl animate-zoom-in"
       >
-        <div className="flex flex-col gap-5 p-5 sm:p-7">
-          <header className="flex items-start gap-3">
+        {/* Never taller than the screen: the activity's details scroll, the timer and the steps stay. */}
+        <div className="flex max-h-[calc(100dvh-4rem-3px)] flex-col gap-4 p-5 sm:gap-5 sm:p-7">
+          <header className="flex shrink-0 items-start gap-3">
             <span className="grid size-10 shrink-0 place-items-center rounded-md border border-primary/50 bg-primary/10 font-display text-sm font-bold text-primary">
               ZF
             </span>
@@ -272,7 +273,7 @@ function RunnerDialog({ runner, dispatch, onUnlock }: RunnerDialogProps) {
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}
-            className="h-1.5 overflow-hidden rounded-full bg-surface-2"
+            className="h-1.5 shrink-0 overflow-hidden rounded-full bg-surface-2"
           >
             <div
               className="h-full rounded-full bg-primary shadow-glow transition-[width] duration-500"
@@ -303,7 +304,7 @@ const RUNNER_NAV_BUTTON = 'max-sm:px-3! max-sm:tracking-[0.06em]!'
 function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
   return (
     <>
-      <div className="flex flex-col items-center gap-3 rounded-lg border border-border bg-surface-2/50 py-4 sm:gap-4 sm:py-5">
+      <div className="flex shrink-0 flex-col items-center gap-2 rounded-lg border border-border bg-surface-2/50 py-3 sm:gap-4 sm:py-5">
         <p className="font-display text-[0.65rem] tracking-[0.2em] text-muted-foreground uppercase">
           Time Remaining
         </p>
@@ -334,22 +335,30 @@ function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
           </Button>
         </div>
       </div>
-      <dl className="grid grid-cols-1 gap-3 text-sm sm:grid-cols-2">
-        <Fact icon={<Dumbbell aria-hidden />} term="Prescribed Reps / Tempo">
-          {activity.reps}
-        </Fact>
-        <Fact icon={<Target aria-hidden />} term="Target Area">
-          {activity.targetMuscles}
-        </Fact>
-        <Fact icon={<Zap aria-hidden />} term="Why This Matters" wide>
-          {activity.benefit}
-        </Fact>
-        <Fact icon={<Info aria-hidden />} term="Execution Cues:" wide>
-          {activity.instructions}
-        </Fact>
-      </dl>
+      <div
+        role="group"
+        aria-label="Activity details"
+        // Focusable: a keyboard can scroll it where the screen is short.
+        tabIndex={0}
+        className="-mx-1 min-h-0 overflow-y-auto overscroll-contain rounded-lg px-1 py-0.5"
+      >
+        <dl className="grid grid-cols-1 gap-3 text-sm sm:grid-cols-2">
+          <Fact icon={<Dumbbell aria-hidden />} term="Prescribed Reps / Tempo">
+            {activity.reps}
+          </Fact>
+          <Fact icon={<Target aria-hidden />} term="Target Area">
+            {activity.targetMuscles}
+          </Fact>
+          <Fact icon={<Zap aria-hidden />} term="Why This Matters" wide>
+            {activity.benefit}
+          </Fact>
+          <Fact icon={<Info aria-hidden />} term="Execution Cues:" wide>
+            {activity.instructions}
+          </Fact>
+        </dl>
+      </div>
       {/* Tighter letters on phones keep both buttons on one line; a very narrow screen wraps them. */}
-      <div className="flex flex-wrap items-center justify-between gap-2 sm:gap-3">
+      <div className="flex shrink-0 flex-wrap items-center justify-between gap-2 sm:gap-3">
         <Button
           variant="outline"
           disabled={runner.index === 0}
