@@ -27,6 +27,7 @@ import {
 import { Button } from '@/ui/primitives/button'
 import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { NumberField } from '@/ui/primitives/number-field'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 type NumericKey = 'age' | 'height' | 'weight'
 
@@ -160,11 +161,11 @@ export function AssessmentScreen() {
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-60"
         />
-        <div className="relative mx-auto max-w-6xl px-4 py-8 sm:px-6 sm:py-12">
+        <div className="relative mx-auto max-w-7xl px-4 py-8 sm:px-6 sm:py-12">
           <header className="mb-8 flex items-end justify-between gap-6 sm:mb-10">
             <div className="min-w-0">
               <p className="mb-3 font-display text-[0.6rem] tracking-[0.2em] text-primary uppercase sm:text-xs sm:tracking-[0.3em]">
-                Candidate calibration // step 02
+                <KeepSeparators text="Candidate calibration // step 02" />
               </p>
               <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
                 Body assessment

@@ -27,6 +27,7 @@ import { StatTile } from '@/ui/landing/stat-tile'
 import { RankEmblem } from '@/ui/rank/rank-emblem'
 import { SystemCore } from '@/ui/frame/system-core'
 import { TIER_INK_TEXT, tierInkVars } from '@/ui/rank/tier-ink'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 const STATS = [
   { value: '10K+', label: 'Hunters' },
@@ -80,7 +81,7 @@ const CONTAINER = 'mx-auto w-full max-w-7xl px-4 sm:px-6'
  * page is idle, so the first frame costs a phone a fraction of the whole page; until then each
  * holds about its height.
  */
-const BELOW_FOLD = 'relative py-16 [content-visibility:auto] sm:py-24'
+const BELOW_FOLD = 'relative py-10 [content-visibility:auto] sm:py-14 lg:py-16'
 
 export function LandingScreen() {
   const inShell = isNativeShell()
@@ -175,7 +176,9 @@ function Hero() {
         )}
       >
         <div className="max-w-2xl">
-          <Eyebrow rule>{' System online // candidate detected'}</Eyebrow>
+          <Eyebrow rule>
+            <KeepSeparators text=" System online // candidate detected" />
+          </Eyebrow>
           <SplitHeading
             as="h1"
             id="hero-heading"
@@ -372,7 +375,9 @@ function MobileDeployment() {
           />
           <div className="relative grid items-center gap-12 lg:grid-cols-[1fr_auto]">
             <div>
-              <Eyebrow rule>Mobile deployment // Android</Eyebrow>
+              <Eyebrow rule>
+                <KeepSeparators text="Mobile deployment // Android" />
+              </Eyebrow>
               <SplitHeading
                 id="mobile-heading"
                 first="Take the system"

@@ -4,6 +4,7 @@ import { RANKS, type Tier } from '@/core/rank/ranks'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
 import { UnlockList } from './unlock-list'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 // Dark ink on the tier-coloured button, legible on every tier colour.
 const ON_TIER_COLOR = '#0a0e1a'
@@ -83,7 +84,9 @@ export function AscensionCard({
             style={{ color: TIER_INK }}
           >
             <Sparkle aria-hidden className="size-3.5 animate-spin-slow" />
-            {notice}
+            <span>
+              <KeepSeparators text={notice} />
+            </span>
             <Sparkle aria-hidden className="size-3.5 animate-spin-reverse" />
           </p>
 

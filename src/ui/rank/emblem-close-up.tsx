@@ -5,6 +5,7 @@ import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { RankEmblem } from './rank-emblem'
 import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
 import { UnlockList } from './unlock-list'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 const ON_TIER_COLOR = '#0a0e1a'
 
@@ -65,7 +66,7 @@ export function EmblemInspection({
             id={headingId}
             className="mt-5 font-display text-xl font-black tracking-wider uppercase sm:text-2xl"
           >
-            {`${rank.tier}-Rank // ${rank.title}`}
+            <KeepSeparators text={`${rank.tier}-Rank // ${rank.title}`} />
           </h2>
           <p
             className="mt-2 font-display text-xs font-semibold tracking-wider"

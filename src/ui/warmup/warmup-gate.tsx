@@ -40,6 +40,7 @@ import { Button } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { playTone } from '@/ui/rank/sound-cues'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 const REFRESH_MS = 15_000
 const TOTAL = WARMUP_ACTIVITIES.length
@@ -125,7 +126,7 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
         <div className="flex flex-wrap items-center justify-between gap-x-4 gap-y-2">
           <p className="flex items-center gap-2 font-display text-[0.68rem] font-semibold tracking-[0.18em] text-cta-orange uppercase">
             <Lock aria-hidden className="size-3.5" />
-            Protocol Gate // Mandatory Morning Warm-Up
+            <KeepSeparators text="Protocol Gate // Mandatory Morning Warm-Up" />
           </p>
           <p className="flex items-center gap-1.5 text-xs text-muted-foreground">
             <Timer aria-hidden className="size-3.5" />
@@ -146,14 +147,19 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
         </p>
         <p className="flex flex-wrap items-center gap-x-2 gap-y-1 text-xs font-semibold tracking-wider text-foreground uppercase">
           <span>~3m 30s Total</span>
-          <span aria-hidden className="text-cta-orange">
-            •
+          {/* Each bullet is kept with the item after it, never alone at a line's end. */}
+          <span className="inline-flex items-center gap-2">
+            <span aria-hidden className="text-cta-orange">
+              •
+            </span>
+            5 Calibrated Activities
           </span>
-          <span>5 Calibrated Activities</span>
-          <span aria-hidden className="text-cta-orange">
-            •
+          <span className="inline-flex items-center gap-2">
+            <span aria-hidden className="text-cta-orange">
+              •
+            </span>
+            <span className="text-success">+50 XP Reward</span>
           </span>
-          <span className="text-success">+50 XP Reward</span>
         </p>
         <div>
           <Button variant="orange" size="system" onClick={onStart}>
@@ -199,7 +205,7 @@ function UnlockedBanner({ resetText, onRedo }: { resetText: string; onRedo: () =
         </span>
         <div className="flex flex-col gap-1">
           <p className="flex flex-wrap items-center gap-2 font-display text-[0.7rem] font-semibold tracking-[0.16em] text-success uppercase">
-            Daily Warm-Up Cleared // Protocol Unlocked
+            <KeepSeparators text="Daily Warm-Up Cleared // Protocol Unlocked" />
             <span className="rounded-full border border-success/50 px-2 py-0.5 text-[0.6rem] tracking-[0.2em]">
               Active
             </span>
@@ -248,7 +254,9 @@ function RunnerDialog({ runner, dispatch, onUnlock }: RunnerDialogProps) {
             </span>
             <div className="min-w-0 flex-1">
               <p className="font-display text-[0.65rem] font-semibold tracking-[0.18em] text-primary uppercase">
-                Warm-Up Protocol // Activity {runner.index + 1} of {TOTAL}
+                <KeepSeparators
+                  text={`Warm-Up Protocol // Activity ${runner.index + 1} of ${TOTAL}`}
+                />
               </p>
               <h2
                 id={titleId}
