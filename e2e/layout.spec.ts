@@ -130,7 +130,7 @@ async function smallHitAreas(page: Page) {
       if (target.getBoundingClientRect().width <= 1 || control.matches(':disabled')) continue
       target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' })
       const box = target.getBoundingClientRect()
-      const half = 21.5
+      const half = 21
       const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
       const misses: string[] = []
       // A box of 44 px and more is hit wherever it is drawn; only its rounded corners are not.

@@ -67,7 +67,7 @@ function RestrictedView({ moduleName }: { moduleName: string }) {
         <h1 className="font-display text-2xl leading-tight font-black tracking-wide text-foreground uppercase sm:text-4xl">
           Sign In to Unlock
           <br />
-          <span className="text-primary drop-shadow-[0_0_14px_var(--primary-glow)]">
+          <span className="text-primary dark:drop-shadow-[0_0_14px_var(--primary-glow)]">
             {moduleName}
           </span>
         </h1>

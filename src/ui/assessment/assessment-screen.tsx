@@ -175,7 +175,7 @@ export function AssessmentScreen() {
               </p>
             </div>
             <p className="shrink-0 font-display text-sm font-bold tracking-[0.2em] text-muted-foreground sm:text-base">
-              <span className="text-3xl text-primary drop-shadow-[0_0_10px_var(--primary-glow)] sm:text-4xl">
+              <span className="text-3xl text-primary sm:text-4xl dark:drop-shadow-[0_0_10px_var(--primary-glow)]">
                 02
               </span>{' '}
               / 03
@@ -323,7 +323,7 @@ function LiveScan({ bmi }: { bmi: number }) {
           <output
             aria-labelledby="live-bmi-caption"
             aria-live="polite"
-            className="font-display text-5xl font-black text-foreground tabular-nums drop-shadow-[0_0_12px_var(--primary-glow)]"
+            className="font-display text-5xl font-black text-foreground tabular-nums dark:drop-shadow-[0_0_12px_var(--primary-glow)]"
           >
             {formatOneDecimal(bmi)}
           </output>

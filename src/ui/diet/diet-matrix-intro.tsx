@@ -35,7 +35,7 @@ export const DietMatrixIntro = memo(function DietMatrixIntro({
         </div>
         <h1 className="mt-4 font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
           Indian{' '}
-          <span className="text-primary drop-shadow-[0_0_18px_var(--primary-glow)]">
+          <span className="text-primary dark:drop-shadow-[0_0_18px_var(--primary-glow)]">
             Diet Matrix
           </span>
         </h1>

@@ -16,7 +16,7 @@ describe('KeepSeparators', () => {
       </p>,
     )
     expect(container.textContent).toBe(text)
-    const tied = [...container.querySelectorAll('span')].map((span) => span.textContent)
+    const tied = [...container.querySelectorAll('span span')].map((span) => span.textContent)
     expect(tied).toEqual(
       text
         .split(' // ')

@@ -8,8 +8,9 @@ const SEPARATOR = ' // '
  */
 export function KeepSeparators({ text }: { text: string }) {
   const [head, ...parts] = text.split(SEPARATOR)
+  // One element, so that a flex row takes the whole line as a single item.
   return (
-    <>
+    <span>
       {head}
       {parts.map((part, index) => {
         const space = part.indexOf(' ')
@@ -23,6 +24,6 @@ export function KeepSeparators({ text }: { text: string }) {
           </Fragment>
         )
       })}
-    </>
+    </span>
   )
 }

@@ -131,7 +131,7 @@ function SplitHeading({
       )}
     >
       <span className="block">{first}</span>{' '}
-      <span className="block bg-gradient-to-r from-primary via-primary to-cta-green bg-clip-text text-transparent drop-shadow-[0_0_18px_var(--primary-glow)]">
+      <span className="block bg-gradient-to-r from-primary via-primary to-cta-green bg-clip-text text-transparent dark:drop-shadow-[0_0_18px_var(--primary-glow)]">
         {second}
       </span>
     </Tag>
@@ -152,7 +152,7 @@ function Hero() {
             // first frame's text.
             sizes="(min-width: 1024px) 64vw, 50vw"
             priority
-            className="size-full object-cover object-[60%_22%] opacity-20 will-change-transform lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
+            className="size-full object-cover object-[60%_22%] opacity-45 will-change-transform lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
           />
         </div>
         <div

@@ -408,7 +408,7 @@ function SidePanel() {
         <h2 className="font-display text-4xl leading-tight font-black tracking-wide text-foreground uppercase xl:text-5xl">
           Awaken your
           <br />
-          <span className="text-primary drop-shadow-[0_0_18px_var(--primary-glow)]">
+          <span className="text-primary dark:drop-shadow-[0_0_18px_var(--primary-glow)]">
             potential.
           </span>
         </h2>

@@ -80,13 +80,11 @@ export function AscensionCard({
           </button>
 
           <p
-            className="flex items-center gap-2 px-6 font-display text-[0.65rem] font-semibold tracking-[0.16em] uppercase sm:tracking-[0.2em]"
+            className="flex items-center gap-2 px-6 font-display text-[0.65rem] font-semibold tracking-[0.16em] text-balance uppercase max-sm:tracking-[0.1em] sm:tracking-[0.2em]"
             style={{ color: TIER_INK }}
           >
             <Sparkle aria-hidden className="size-3.5 animate-spin-slow" />
-            <span>
-              <KeepSeparators text={notice} />
-            </span>
+            <KeepSeparators text={notice} />
             <Sparkle aria-hidden className="size-3.5 animate-spin-reverse" />
           </p>
 
@@ -161,7 +159,7 @@ export function AscensionCard({
           <button
             type="button"
             onClick={onClose}
-            className="mt-5 h-12 w-full rounded-md px-4 font-display text-xs font-bold tracking-[0.14em] uppercase transition-[filter,transform] hover:brightness-110 active:scale-[0.98]"
+            className="mt-5 h-12 w-full rounded-md px-3 font-display text-xs font-bold tracking-[0.14em] uppercase transition-[filter,transform] hover:brightness-110 active:scale-[0.98] max-sm:text-[0.68rem] max-sm:tracking-[0.05em]"
             style={{ backgroundColor: next.color, color: ON_TIER_COLOR }}
           >
             {`Equip ${next.tier}-Rank Emblem & Ascend`}

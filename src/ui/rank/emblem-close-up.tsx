@@ -40,7 +40,7 @@ export function EmblemInspection({
         className="max-w-md transition-[scale,opacity] duration-200 ease-out starting:scale-95 starting:opacity-0"
       >
         <div
-          className={`flex flex-col items-center px-5 pt-7 pb-6 text-center sm:px-7 ${TIER_INK_SCOPE}`}
+          className={`flex flex-col items-center px-4 pt-7 pb-6 text-center sm:px-7 ${TIER_INK_SCOPE}`}
           style={tierInkVars(tier)}
         >
           <button
@@ -88,7 +88,7 @@ export function EmblemInspection({
             <button
               type="button"
               onClick={() => onPreview(tier)}
-              className="inline-flex h-11 items-center justify-center gap-2 rounded-md border bg-transparent px-3 font-display text-[0.7rem] font-bold tracking-[0.12em] uppercase transition-colors hover:bg-(--tier-ink)/5"
+              className="inline-flex h-11 items-center justify-center gap-2 rounded-md border bg-transparent px-3 font-display text-[0.7rem] font-bold tracking-[0.12em] whitespace-nowrap uppercase transition-colors hover:bg-(--tier-ink)/5 max-sm:gap-1.5 max-sm:px-1.5 max-sm:text-[0.62rem] max-sm:tracking-[0.04em]"
               style={{ borderColor: TIER_INK, color: TIER_INK }}
             >
               <Play aria-hidden className="size-4" />
