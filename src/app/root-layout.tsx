@@ -41,7 +41,9 @@ function ThemedToaster() {
 function FullScreenMessage({ code, title, text }: { code: string; title: string; text: string }) {
   return (
     <main className="flex flex-1 flex-col items-center justify-center gap-5 bg-background px-6 text-center">
-      <p className="font-display text-xs tracking-[0.3em] text-primary uppercase">{code}</p>
+      <p className="font-display text-xs tracking-[0.3em] text-balance text-primary uppercase">
+        {code}
+      </p>
       <h1 className="font-display text-3xl font-bold tracking-wide text-foreground uppercase sm:text-4xl">
         {title}
       </h1>

@@ -281,7 +281,7 @@ function RunnerDialog({ runner, dispatch, onUnlock }: RunnerDialogProps) {
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}
-            className="h-1.5 shrink-0 overflow-hidden rounded-full bg-surface-2"
+            className="h-1.5 shrink-0 overflow-hidden rounded-full bg-primary/15"
           >
             <div
               className="h-full rounded-full bg-primary shadow-glow transition-[width] duration-500"
