@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchShowDuration: 1200, backgroundColor: '#07111e', showSpinner: false },
     Keyboard: { resize: KeyboardResize.Body, style: KeyboardStyle.Dark },
+    // Drawn by scripts/draw-android-art.mjs: the shield in one colour, tinted with the primary.
+    LocalNotifications: { smallIcon: 'ic_stat_zeltor', iconColor: '#38bdf8' },
   },
 }
 

@@ -37,8 +37,8 @@ const cloudServers: WebServer[] = [
     timeout: 60_000,
   },
   {
-    command: `npx vite build --outDir ${CLOUD_DIST} --emptyOutDir --bypass-lock && npx vite preview --host 127.0.0.1 --port ${CLOUD_APP_PORT} --strictPort --bypass-lock --outDir ${CLOUD_DIST}`,
-    env: { VITE_SUPABASE_URL: CLOUD_URL, VITE_SUPABASE_ANON_KEY: CLOUD_ANON_KEY },
+    // The settings reach the build only: the preview server serves the policy the build wrote.
+    command: `VITE_SUPABASE_URL='${CLOUD_URL}' VITE_SUPABASE_ANON_KEY='${CLOUD_ANON_KEY}' npx vite build --outDir ${CLOUD_DIST} --emptyOutDir --bypass-lock && npx vite preview --host 127.0.0.1 --port ${CLOUD_APP_PORT} --strictPort --bypass-lock --outDir ${CLOUD_DIST}`,
     url: `http://127.0.0.1:${CLOUD_APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -8,6 +8,8 @@ import {
   contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
+import { inlinePageStart } from './scripts/page-start-plugin.ts'
+import { requireBuild } from './scripts/require-build.ts'
 import {
   appPageForAppPaths,
   LIBRARIES_CHUNK,
@@ -21,10 +23,12 @@ export default defineConfig(({ mode }) => {
     env.VITE_SUPABASE_URL && env.VITE_SUPABASE_ANON_KEY ? env.VITE_SUPABASE_URL : undefined
   return {
     plugins: [
+      requireBuild(),
       react(),
+      inlinePageStart(),
       tailwindcss(),
       contentSecurityPolicy(cloudUrl),
-      contentSecurityPolicyHeader(cloudUrl),
+      contentSecurityPolicyHeader(),
       missingApk(),
       prerenderLanding(),
       appPageForAppPaths(),
@@ -72,6 +76,18 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       // supabase-js needs a WebSocket global on Node 20
       execArgv: ['--experimental-websocket'],
+      // The client library runs inside the tests' module graph (its auth part as the ES module it
+      // also ships), so a test that starts the cloud layer afresh gets a fresh library, as a new
+      // page does: the library warns about a second client in the same page.
+      alias: [
+        {
+          find: /^@supabase\/auth-js$/,
+          replacement: fileURLToPath(
+            new URL('./node_modules/@supabase/auth-js/dist/module/index.js', import.meta.url),
+          ),
+        },
+      ],
+      server: { deps: { inline: [/[\\/]@supabase[\\/]/] } },
       // Screen tests render whole pages in jsdom; a busy machine can take seconds for one.
       testTimeout: 20_000,
       restoreMocks: true,

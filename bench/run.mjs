@@ -22,6 +22,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const TAPS = 20
 // `BENCH_ONLY=tap,heap` runs just those parts (load, tap, heap); all of them by default.
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim())
+// `BENCH_COMPARE=<folder>` also measures another, already built copy of the app (the quest taps and
+// the landing and dashboard pages), side by side with this one in the same run: how a change that
+// claims to save time is weighed. Its rows are marked "compared" and have no budget.
+const COMPARE = process.env.BENCH_COMPARE ? path.resolve(ROOT, process.env.BENCH_COMPARE) : null
 const runs = (part) => !ONLY || ONLY.includes(part)
 const CYCLES = 30
 // A page with one button that toggles its own state, on the app's server: the reference tap.
@@ -412,6 +416,7 @@ async function main() {
   })
   writeFileSync(path.join(DIST, REFERENCE_PAGE), REFERENCE_HTML)
   const app = await serve(DIST)
+  const compared = COMPARE ? await serve(COMPARE) : null
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
   const rows = []
   const add = (metric, route, value, shown, budget, pass, samples) =>
@@ -427,6 +432,7 @@ async function main() {
   } finally {
     await browser.close()
     app.stop()
+    compared?.stop()
     staticServer?.stop()
   }
 
@@ -474,6 +480,17 @@ async function main() {
       add('TBT', target.route, lh.tbt, ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, lh.tbt <= BUDGETS.tbt)
       add('CLS', target.route, lh.cls, lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, lh.cls <= BUDGETS.cls)
       if (target.route === '/') target.lcp = lh.lcp
+      if (compared && (target.route === '/' || target.route === '/dashboard')) {
+        const other = await lighthouseMedian(compared.url + target.route, target.signedIn)
+        add(
+          'Compared build: Lighthouse / LCP / TBT',
+          target.route,
+          other.score,
+          `${other.score} / ${ms(other.lcp)} / ${ms(other.tbt)}`,
+          '',
+          null,
+        )
+      }
     }
   }
 
@@ -496,9 +513,9 @@ async function main() {
   async function measureTaps() {
     console.log('Measuring quest taps at 4× slower CPU…')
     // Each in a browser of its own, started fresh: nothing a page loaded before has left work in it.
-    const tapsInFreshBrowser = async (route) => {
+    const tapsInFreshBrowser = async (route, base = app.url) => {
       const own = await chromium.launch({ executablePath: CHROME, args: CHROME_FLAGS.slice(1) })
-      return tapLatency(own, app.url, route).finally(() => own.close())
+      return tapLatency(own, base, route).finally(() => own.close())
     }
     const tap = await tapsInFreshBrowser('/dashboard')
     add('Quest tap → paint, median of 20', '/dashboard', tap.median, ms(tap.median), '', null)
@@ -523,6 +540,18 @@ async function main() {
       null,
       floor.times,
     )
+    if (compared) {
+      const other = await tapsInFreshBrowser('/dashboard', compared.url)
+      add(
+        'Compared build: quest tap, median / worst',
+        '/dashboard',
+        other.worst,
+        `${ms(other.median)} / ${ms(other.worst)}`,
+        '',
+        null,
+        other.times,
+      )
+    }
   }
 
   async function measureCycles() {

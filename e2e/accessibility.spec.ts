@@ -16,7 +16,11 @@ async function expectNoSeriousViolations(page: Page, within?: string) {
     'wcag22aa',
     'best-practice',
   ])
-  const { violations } = await (within ? builder.include(within) : builder).analyze()
+  const { violations, testEngine } = await (within ? builder.include(within) : builder).analyze()
+  // The rules of axe-core 4.14 (label-content-name-mismatch among them), not the older set that
+  // @axe-core/playwright would bring by itself.
+  const [major = 0, minor = 0] = testEngine.version.split('.').map(Number)
+  expect(major * 100 + minor).toBeGreaterThanOrEqual(414)
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
@@ -37,6 +41,37 @@ test.describe('automated scan', () => {
           await expectNoSeriousViolations(page)
         })
       }
+
+      test('streak panel and progress page with a record: no serious or critical finding', async ({
+        page,
+      }) => {
+        await page.clock.install({ time: new Date(2025, 2, 10, 9, 0) })
+        await seed(page, { theme })
+        const day = (xpGained: number) => ({
+          xpGained,
+          xpWithdrawn: 0,
+          questsCleared: ['steps'],
+          warmupDone: true,
+          missionCompleted: false,
+        })
+        await page.addInitScript(
+          (log) => localStorage.setItem('zeltor-day-log', log),
+          JSON.stringify({
+            '2025-03-07': day(40),
+            '2025-03-08': day(140),
+            '2025-03-09': day(390),
+            '2025-03-10': day(90),
+          }),
+        )
+        await page.goto('/dashboard')
+        const panel = page.getByRole('region', { name: 'Hunter Streak' })
+        await expect(panel.getByText('4-Day Streak')).toBeVisible()
+        await panel.scrollIntoViewIfNeeded()
+        await expectNoSeriousViolations(page, '[aria-labelledby="hunter-streak-heading"]')
+        await page.goto('/progress')
+        await expect(page.getByText('Warm-ups: 4')).toBeVisible()
+        await expectNoSeriousViolations(page)
+      })
 
       test('login screen in sign-up mode: no serious or critical finding', async ({ page }) => {
         await open(page, SCREENS.find((screen) => screen.path === '/login')!, theme)

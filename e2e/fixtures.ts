@@ -25,5 +25,5 @@ export async function emulatePhoneShell(page: Page): Promise<void> {
  * signed-in visitor's header changes then, so a tap aimed at it before can land beside its button.
  */
 export async function appTookOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => !('__zeltorHeldTaps' in window))
+  await page.waitForFunction(() => document.documentElement.dataset.app === 'live')
 }

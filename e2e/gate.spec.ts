@@ -6,6 +6,7 @@ const GATED = [
   ['/assessment', MODULE_NAMES.assessment],
   ['/dashboard', MODULE_NAMES.dashboard],
   ['/diet', MODULE_NAMES.diet],
+  ['/progress', MODULE_NAMES.progress],
 ] as const
 
 const restricted = (page: Page) => page.getByRole('heading', { name: /^Sign In to Unlock/ })

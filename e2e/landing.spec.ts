@@ -154,34 +154,17 @@ async function holdAppCode(page: Page) {
   return { release, onItsWay }
 }
 
-test('the page paints before its code arrives, and a tap made meanwhile still counts', async ({
-  page,
-}) => {
-  const { release } = await holdAppCode(page)
-  await page.goto('/')
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Level up your body.')
-  await page.getByRole('button', { name: 'Toggle theme' }).click()
-  await expect(page.locator('html')).toHaveClass(/dark/)
-
-  release()
-  await expect(page.locator('html')).toHaveClass(/light/)
-  await expect(page.locator('html')).not.toHaveClass(/dark/)
-  // Taken over by the app: the next tap is handled at once.
-  await page.getByRole('button', { name: 'Toggle theme' }).click()
-  await expect(page.locator('html')).toHaveClass(/dark/)
-})
-
-test('a link followed while the code is on its way leads on once it has arrived', async ({
+test('the page paints before its code arrives, and its links work as plain links meanwhile', async ({
   page,
 }) => {
   const { release, onItsWay } = await holdAppCode(page)
   await page.goto('/')
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Level up your body.')
   await onItsWay
   await page.getByRole('link', { name: 'Start assessment', exact: true }).click()
-  await expect(page).toHaveURL('/')
+  await expect(page).toHaveURL('/assessment')
 
   release()
-  await expect(page).toHaveURL('/assessment')
   await expect(
     page.getByRole('heading', { name: /Sign In to Unlock\s*Body Assessment/ }),
   ).toBeVisible()

@@ -276,9 +276,10 @@ test.describe('oversized and hostile stored values', () => {
           'zeltor-auth-user': row.record,
           'zeltor-profile': JSON.stringify(row.profile),
           zeltor_last_hunter_rank: 'S',
-          // Far ahead, so the stored day counts as the current one and is not cleared on opening.
-          zeltor_warmup_completed_at: '99999999999999',
-          zeltor_daily_quests_cycle: '99999999999999',
+          // Now, so the stored day counts as the current one and is not cleared on opening (a
+          // marker past the end of the current cycle counts as none).
+          zeltor_warmup_completed_at: String(Date.now()),
+          zeltor_daily_quests_cycle: String(Date.now()),
         },
         session: { 'zeltor-name': row.profile.name },
       })

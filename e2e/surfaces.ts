@@ -100,6 +100,12 @@ export const SCREENS: readonly Screen[] = [
     ready: (page) => page.getByText('Mass Calibration Activated // Underweight Protocol'),
   },
   {
+    name: 'progress page',
+    path: '/progress',
+    signedIn: true,
+    ready: (page) => page.getByRole('heading', { name: 'Hunter Progress' }),
+  },
+  {
     name: 'diet matrix',
     path: '/diet',
     signedIn: true,

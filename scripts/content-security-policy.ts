@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -14,11 +14,7 @@ export function cloudOrigins(url: string | undefined): string[] {
   }
 }
 
-export function policyFor(options: {
-  cloudUrl?: string
-  scriptHashes?: string[]
-  forHeader?: boolean
-}) {
+export function policyFor(options: { cloudUrl?: string; scriptHashes?: string[] }) {
   const scripts = ["'self'", ...(options.scriptHashes ?? []).map((hash) => `'${hash}'`)]
   const directives = [
     "default-src 'self'",
@@ -35,8 +31,6 @@ export function policyFor(options: {
     "manifest-src 'self'",
     "worker-src 'self'",
   ]
-  // frame-ancestors is ignored in a meta element; only a response header can carry it.
-  if (options.forHeader) directives.push("frame-ancestors 'none'")
   return directives.join('; ')
 }
 
@@ -71,23 +65,39 @@ export function contentSecurityPolicy(cloudUrl: string | undefined): Plugin {
   }
 }
 
+const META_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i
+
 /**
- * Sends the policy as a response header from the preview server, with the hashes of the inline
- * scripts of the page it serves: the built page, which build steps may have changed since the
- * source page was written.
+ * The policy a built page carries in its meta element, as a response header sends it; null for a
+ * page without one.
  */
-export function contentSecurityPolicyHeader(cloudUrl: string | undefined): Plugin {
+export function headerPolicyOf(html: string): string | null {
+  const policy = META_POLICY.exec(html)?.[1]
+  // frame-ancestors is ignored in a meta element; only a response header can carry it.
+  return policy === undefined ? null : `${policy}; frame-ancestors 'none'`
+}
+
+/**
+ * Sends the policy of the built page it serves as a response header as well, read from that page:
+ * the build fixed which cloud the page may reach, whatever the preview server's own settings are.
+ */
+export function contentSecurityPolicyHeader(): Plugin {
   return {
     name: 'zeltor-content-security-policy-header',
     configurePreviewServer(server) {
       const page = path.resolve(server.config.root, server.config.build.outDir, 'index.html')
-      const header = policyFor({
-        cloudUrl,
-        scriptHashes: inlineScriptHashes(readFileSync(page, 'utf8')),
-        forHeader: true,
-      })
+      // Read again when the page is rebuilt under a running server.
+      let read = { modified: -1, header: null as string | null }
+      const header = () => {
+        const modified = statSync(page, { throwIfNoEntry: false })?.mtimeMs ?? 0
+        if (modified !== read.modified) {
+          read = { modified, header: modified ? headerPolicyOf(readFileSync(page, 'utf8')) : null }
+        }
+        return read.header
+      }
       server.middlewares.use((_request, response, next) => {
-        response.setHeader('Content-Security-Policy', header)
+        const policy = header()
+        if (policy) response.setHeader('Content-Security-Policy', policy)
         next()
       })
     },

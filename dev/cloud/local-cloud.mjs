@@ -499,17 +499,27 @@ export async function startLocalCloud(options = {}) {
     const target = `public.${quote(table)}`
     const columns = columnList(Object.keys(body).join(','), known, table)
     const values = [JSON.stringify(body)]
-    const where = filters(url, known, values, ['columns'])
+    const where = filters(url, known, values, ['columns', 'select'])
+    const chosen = url.searchParams.get('select')
+    const returned =
+      chosen === null || chosen.trim() === '*'
+        ? '*'
+        : columnList(chosen, known, table).map(quote).join(', ')
     const set = columns.map(
       (c) => `${quote(c)} = (json_populate_record(null::${target}, $1::json)).${quote(c)}`,
     )
     const { rows } = await runAs(
       caller,
-      `with written as (update ${target} set ${set.join(', ')}${where} returning *) select coalesce(json_agg(written), '[]'::json)::text as body from written`,
+      `with written as (update ${target} set ${set.join(', ')}${where} returning *) select count(*)::int as n, coalesce(json_agg(t), '[]'::json)::text as body from (select ${returned} from written) t`,
       values,
     )
-    if (preferences(req).get('return') === 'representation') return sendText(res, 200, rows[0].body)
-    return sendEmpty(res, 204)
+    // No row matched the filters (or the caller may not see it): not an error, an empty answer.
+    const { n, body: written } = rows[0]
+    const range = n ? `0-${n - 1}/*` : '*/*'
+    if (preferences(req).get('return') === 'representation') {
+      return sendText(res, 200, written, { 'Content-Range': range })
+    }
+    return sendEmpty(res, 204, { 'Content-Range': `*/${n}` })
   }
 
   async function remove(req, res, url, table) {

@@ -10,9 +10,12 @@ beforeAll(async () => {
 }, CLOUD_START_TIMEOUT)
 afterAll(() => cloud.stop())
 
+let clients = 0
+// Each client stands for a device of its own, so each keeps its session under a key of its own.
 function client(target: LocalCloud = cloud): SupabaseClient {
+  clients += 1
   return createClient(target.url, target.anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
+    auth: { persistSession: false, autoRefreshToken: false, storageKey: `device-${clients}` },
   })
 }
 

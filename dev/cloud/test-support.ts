@@ -16,8 +16,10 @@ export function useCloud(target: CloudTarget): void {
 }
 
 /**
- * A fresh module graph of the cloud layer, with its own shared client. Use with `useCloud`: the
- * client is built from the settings in force at its first use.
+ * A fresh module graph of the cloud layer, as a page loaded anew has, with its own shared client.
+ * Call `useCloud` first: in cloud mode the client is built at once, from the settings in force and
+ * from this graph's own copy of the client library (a later graph gets another copy, so the
+ * library does not take the two for rival clients in one page).
  */
 export async function loadCloudModules() {
   vi.resetModules()
@@ -29,6 +31,7 @@ export async function loadCloudModules() {
     import('@/cloud/cloud-auth'),
     import('@/cloud/profile-sync'),
   ])
+  if (config.isCloudConfigured()) await client.cloudClient()
   return { ...client, ...config, ...store, ...session, ...auth, ...sync }
 }
 

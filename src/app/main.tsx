@@ -1,7 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
+import { recoverableErrorReporter } from './recoverable-error'
 import { createAppRouter } from './router'
 import { setupNativeShell } from './setup-native-shell'
 import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'
@@ -10,18 +10,13 @@ import './styles.css'
 applyTheme(readStoredTheme())
 // Lets styles (safe-area padding) and browser tests see which frame the app chose.
 document.documentElement.dataset.shell = isNativeShell() ? 'native' : 'web'
-setupNativeShell()
 
-const queryClient = new QueryClient({
-  defaultOptions: { queries: { staleTime: 300_000, refetchOnWindowFocus: false } },
-})
-const router = createAppRouter(queryClient)
+const router = createAppRouter()
+setupNativeShell(() => void router.navigate({ to: '/dashboard' }))
 
 const app = (
   <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>
+    <RouterProvider router={router} />
   </StrictMode>
 )
 
@@ -46,13 +41,15 @@ function keepScrollPlace() {
 }
 
 /**
- * Loads the route's code before the first render, so the first screen renders once and in a single
- * pass: the landing page's build-time markup hydrates as it is, and any other screen renders in one
- * go instead of once more when its code has arrived. Both run in a transition, in short slices, so
- * the main thread is never blocked for a whole page and a tap is answered in between.
- * Not awaited at the top level: the screens' chunks import this module's chunk.
+ * Loads the route's code first, so the first screen renders once, in a transition and in slices
+ * (docs/performance.md). Not awaited at the top level: the screens' chunks import this module.
  */
 async function start(rootElement: HTMLElement) {
+  // Tells styles and browser tests that the app, not the build-time markup, now handles the page.
+  const stopWatching = router.subscribe('onRendered', () => {
+    stopWatching()
+    document.documentElement.dataset.app = 'live'
+  })
   // Evaluating the modules, matching the route and creating React's root are each a task's worth
   // of work on a slow phone; the browser gets the main thread back between them.
   await nextTask()
@@ -60,10 +57,12 @@ async function start(rootElement: HTMLElement) {
   await nextTask()
   if (rootElement.firstElementChild) {
     keepScrollPlace()
-    // The header hydrates as it was built and then updates in place. Should anything else differ
-    // from the build-time markup, React redraws that part, which is not worth a console error.
+    // Should the first render differ from the build-time markup, React redraws that part: the
+    // developer is told, the visitor's console stays quiet.
     startTransition(() => {
-      hydrateRoot(rootElement, app, { onRecoverableError: () => {} })
+      hydrateRoot(rootElement, app, {
+        onRecoverableError: recoverableErrorReporter(import.meta.env.DEV),
+      })
     })
   } else {
     const root = createRoot(rootElement)

@@ -2,4 +2,5 @@ export const MODULE_NAMES = {
   assessment: 'Body Assessment',
   dashboard: 'Hunter System',
   diet: 'Diet & Nutrition Matrix',
+  progress: 'Hunter Progress',
 } as const

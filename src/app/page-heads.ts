@@ -23,6 +23,11 @@ export const PAGE_HEADS = {
       'Customized nutrition protocols, vegetarian and vegan filters, macro tracking, and dish alternatives.',
     ogDescription: 'Filter veg or non-veg meals, swap dishes, and track calories & protein.',
   },
+  '/progress': {
+    title: 'Hunter Progress | ZeltorFitness',
+    description: 'Your warm-up streak, the last 12 weeks of cycles, XP per cycle, and your totals.',
+    ogDescription: 'A Hunter’s record: streaks, cycles, and XP earned day by day.',
+  },
   '/login': {
     title: 'Enter the System — ZeltorFitness',
     description: 'Enter the ZeltorFitness system and begin your body assessment.',

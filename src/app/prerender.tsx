@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query'
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router'
 import { Suspense } from 'react'
 import { renderToString } from 'react-dom/server'
@@ -9,7 +8,7 @@ import { createAppRouter } from './router'
  * page paints before any script has run. The client hydrates it (see main.tsx).
  */
 export async function renderPath(path: string): Promise<string> {
-  const router = createAppRouter(new QueryClient(), {
+  const router = createAppRouter({
     history: createMemoryHistory({ initialEntries: [path] }),
     isServer: true,
   })

@@ -1,19 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router'
 import { render, screen, within } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { createAppRouter } from './router'
 
 async function openApp(path: string, heading: RegExp | string) {
-  const queryClient = new QueryClient()
-  const router = createAppRouter(queryClient, {
-    history: createMemoryHistory({ initialEntries: [path] }),
-  })
-  render(
-    <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  )
+  const router = createAppRouter({ history: createMemoryHistory({ initialEntries: [path] }) })
+  render(<RouterProvider router={router} />)
   await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 5000 })
 }
 

@@ -1,6 +1,5 @@
-import type { QueryClient } from '@tanstack/react-query'
 import {
-  createRootRouteWithContext,
+  createRootRoute,
   createRoute,
   createRouter,
   lazyRouteComponent,
@@ -10,9 +9,7 @@ import { pageHead } from './page-heads'
 import { LandingPage } from './pages/landing-page'
 import { RootLayout, RootError, RootNotFound } from './root-layout'
 
-export type RouterContext = { queryClient: QueryClient }
-
-const rootRoute = createRootRouteWithContext<RouterContext>()({
+const rootRoute = createRootRoute({
   component: RootLayout,
   notFoundComponent: RootNotFound,
   errorComponent: RootError,
@@ -48,6 +45,13 @@ export const DietRoute = createRoute({
   component: lazyRouteComponent(() => import('./pages/diet-page'), 'DietPage'),
 })
 
+export const ProgressRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/progress',
+  head: () => pageHead('/progress'),
+  component: lazyRouteComponent(() => import('./pages/progress-page'), 'ProgressPage'),
+})
+
 export const LoginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
@@ -60,15 +64,15 @@ export const routeTree = rootRoute.addChildren([
   AssessmentRoute,
   DashboardRoute,
   DietRoute,
+  ProgressRoute,
   LoginRoute,
 ])
 
 type RouterOptions = Pick<Parameters<typeof createRouter>[0], 'history' | 'isServer'>
 
-export function createAppRouter(queryClient: QueryClient, options: RouterOptions = {}) {
+export function createAppRouter(options: RouterOptions = {}) {
   return createRouter({
     routeTree,
-    context: { queryClient },
     defaultPreload: 'intent',
     // The router's scroll restoration works through an inline script, which the page's
     // Content-Security-Policy does not allow; each navigation starts at the top instead. In the

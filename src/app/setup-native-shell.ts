@@ -1,12 +1,17 @@
 import { isNativeShell } from '@/core/platform/native-shell'
 
 /**
- * Prepares the phone shell's chrome: status bar, splash screen and keyboard. Runs once at start and
- * is not awaited; a plugin that fails or is missing never stops the app.
+ * Prepares the phone shell's chrome (status bar, splash screen and keyboard) and its reminders,
+ * whose tap leads to `openDashboard`. Runs once at start and is not awaited; a plugin that fails or
+ * is missing never stops the app.
  */
-export function setupNativeShell(): void {
+export function setupNativeShell(openDashboard: () => void): void {
   if (!isNativeShell()) return
   configurePlugins().catch(() => {})
+  // Its own chunk: the web build never loads the reminders' code.
+  import('./start-reminders')
+    .then(({ startReminders }) => startReminders(openDashboard))
+    .catch(() => {})
 }
 
 function attempt(call: () => Promise<unknown>): Promise<unknown> {

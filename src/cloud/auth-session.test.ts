@@ -19,6 +19,7 @@ const open: { dispose(): void }[] = []
 
 beforeAll(async () => {
   cloud = await startLocalCloud()
+  useCloud(cloud)
   app = await loadCloudModules()
 }, CLOUD_START_TIMEOUT)
 afterAll(() => cloud.stop())

@@ -4,6 +4,7 @@ import {
   AUTH_NAME_KEY,
   AUTH_USER_KEY,
   type AuthUser,
+  LOGIN_IDENTITY_KEY,
   readAuthUser,
   recallLoginIdentity,
   rememberLoginIdentity,
@@ -46,6 +47,7 @@ describe('the stored session record', () => {
     ['nothing without a name', '{"id":"u","loggedInAt":5}', null],
     ['nothing for a numeric e-mail', '{"id":"u","name":"A","email":3,"loggedInAt":5}', null],
     ['nothing for a text time', '{"id":"u","name":"A","loggedInAt":"5"}', null],
+    ['nothing for a time beyond any number', '{"id":"u","name":"A","loggedInAt":1e999}', null],
   ])('reads %s', (_, text, expected) => {
     localStorage.setItem(AUTH_USER_KEY, text)
     expect(readAuthUser()).toEqual(expected)
@@ -64,6 +66,17 @@ describe('the remembered login identity', () => {
     expect(recallLoginIdentity()).toBeNull()
     rememberLoginIdentity('kael@zeltor.test', '')
     expect(recallLoginIdentity()).toEqual({ email: 'kael@zeltor.test', name: '' })
+  })
+
+  test.each([
+    '[]',
+    '"kael"',
+    '{"email":"kael@zeltor.test"}',
+    '{"email":7,"name":"Kael"}',
+    '{"email":',
+  ])('recalls nothing from %s', (text) => {
+    localStorage.setItem(LOGIN_IDENTITY_KEY, text)
+    expect(recallLoginIdentity()).toBeNull()
   })
 
   test('neither remembering nor recalling throws when storage refuses access', () => {

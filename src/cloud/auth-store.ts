@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { persistentStore } from '@/core/device-storage'
 import { SESSION_NAME_KEY } from '@/core/profile/hunter-profile'
 
@@ -20,27 +21,33 @@ export const LOGIN_IDENTITY_KEY = 'zeltor-login-identity'
 /** What the login screen last submitted; either part may be empty. */
 export type LoginIdentity = { email: string; name: string }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+// The stored session record: anything else (another shape, a member of the wrong type) is no record.
+const AuthUserSchema = v.object({
+  id: v.pipe(v.string(), v.nonEmpty()),
+  name: v.string(),
+  email: v.optional(v.nullable(v.string())),
+  loggedInAt: v.pipe(v.number(), v.finite()),
+})
+
+const LoginIdentitySchema = v.object({ email: v.string(), name: v.string() })
+
+/** A value parsed from stored JSON text by `schema`, or null when either step fails. */
+function parseStored<T>(schema: v.GenericSchema<unknown, T>, text: string | null): T | null {
+  if (!text) return null
+  try {
+    const read = v.safeParse(schema, JSON.parse(text))
+    return read.success ? read.output : null
+  } catch {
+    return null
+  }
 }
 
 /** A session record from its stored text, or null when the text is not a valid record. */
 export function parseAuthUser(text: string | null): AuthUser | null {
-  if (!text) return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!isRecord(value)) return null
-  const { id, name, email, loggedInAt } = value
-  if (typeof id !== 'string' || id === '' || typeof name !== 'string') return null
-  if (typeof loggedInAt !== 'number' || !Number.isFinite(loggedInAt)) return null
-  if (email !== undefined && email !== null && typeof email !== 'string') return null
-  const user: AuthUser = { id, name, loggedInAt }
-  if (typeof email === 'string') user.email = email
-  return user
+  const record = parseStored(AuthUserSchema, text)
+  if (!record) return null
+  const { id, name, email, loggedInAt } = record
+  return typeof email === 'string' ? { id, name, email, loggedInAt } : { id, name, loggedInAt }
 }
 
 /** The stored session record, or null. Never throws: unreadable storage counts as signed out. */
@@ -80,13 +87,7 @@ export function rememberLoginIdentity(email: string, name: string): void {
 
 export function recallLoginIdentity(): LoginIdentity | null {
   try {
-    const text = persistentStore()?.getItem(LOGIN_IDENTITY_KEY)
-    if (!text) return null
-    const value: unknown = JSON.parse(text)
-    if (!isRecord(value) || typeof value.email !== 'string' || typeof value.name !== 'string') {
-      return null
-    }
-    return { email: value.email, name: value.name }
+    return parseStored(LoginIdentitySchema, persistentStore()?.getItem(LOGIN_IDENTITY_KEY) ?? null)
   } catch {
     return null
   }

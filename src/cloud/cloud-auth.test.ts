@@ -13,6 +13,7 @@ let app: CloudModules
 
 beforeAll(async () => {
   cloud = await startLocalCloud()
+  useCloud(cloud)
   app = await loadCloudModules()
 }, CLOUD_START_TIMEOUT)
 afterAll(() => cloud.stop())

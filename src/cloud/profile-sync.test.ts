@@ -36,6 +36,7 @@ let app: CloudModules
 
 beforeAll(async () => {
   cloud = await startLocalCloud()
+  useCloud(cloud)
   app = await loadCloudModules()
 }, CLOUD_START_TIMEOUT)
 afterAll(() => cloud.stop())
@@ -78,11 +79,6 @@ async function seedRow(given: Record<string, unknown>) {
     `insert into public.profiles (${columns}) select ${columns} from json_populate_record(null::public.profiles, $1::json)`,
     [JSON.stringify(row)],
   )
-}
-
-/** Warnings from our code; the client library adds its own about several instances. */
-function ourWarnings(warn: { mock: { calls: unknown[][] } }) {
-  return warn.mock.calls.filter(([text]) => !String(text).startsWith('GoTrueClient@'))
 }
 
 function forgetDeviceProfile() {
@@ -234,7 +230,7 @@ describe('a signed-in Hunter', () => {
       success: false,
       error: expect.stringContaining('violates foreign key constraint'),
     })
-    expect(ourWarnings(warn)).toEqual([
+    expect(warn.mock.calls).toEqual([
       ['Could not sync profile to Supabase:', (result as { error: string }).error],
     ])
     expect(loadLocalProfile()).toEqual(HUNTER)
@@ -301,7 +297,7 @@ describe('a cloud that fails', () => {
 
         const result = await modules.syncProfile(HUNTER)
         expect(result.success).toBe(false)
-        expect(ourWarnings(warn)).toEqual([[warning, (result as { error: string }).error]])
+        expect(warn.mock.calls).toEqual([[warning, (result as { error: string }).error]])
         expect(loadLocalProfile()).toEqual(HUNTER)
         expect(await modules.fetchProfile()).toEqual(HUNTER)
       } finally {

@@ -2,6 +2,7 @@ import { readAuthUser } from '@/cloud/auth-store'
 import { type CloudUser, cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { persistentStore } from '@/core/device-storage'
+import { errorText } from '@/core/error-text'
 import {
   type HunterProfile,
   XP_FALLBACK,
@@ -102,12 +103,7 @@ export function mergeProfile(
 }
 
 function failureText(failure: unknown): string {
-  if (failure instanceof Error && failure.message) return failure.message
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    const { message } = failure as { message: unknown }
-    if (typeof message === 'string' && message) return message
-  }
-  return String(failure)
+  return errorText(failure) ?? String(failure)
 }
 
 async function upload(profile: HunterProfile): Promise<SyncResult> {

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { recordConsoleErrors } from './console-errors'
 
 // Whole screens render in jsdom while other test files run in parallel; on a busy machine the
 // first render of a page can take more than the default second.
@@ -35,6 +36,17 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList
 }
+
+// A green run is quiet: an error printed during a test fails it. Hooks run last-registered first,
+// so this check comes after the cleanup below, which can print while unmounting.
+let consoleErrors: ReturnType<typeof recordConsoleErrors> | null = null
+beforeEach(() => {
+  consoleErrors = recordConsoleErrors()
+})
+afterEach(() => {
+  consoleErrors?.assertNone()
+  consoleErrors = null
+})
 
 afterEach(() => {
   cleanup()

@@ -131,6 +131,10 @@ describe('isWarmupDone', () => {
     ['the cycle start', String(START), true],
     ['just before the cycle start', String(START - 1), false],
     ['a later instant (clock set back)', String(NOW + HOUR), true],
+    ['the last instant of the cycle', String(at(2025, 1, 16, 6) - 1), true],
+    // Written while the clock ran ahead, then put right: the day must not stay done.
+    ['the next cycle start', String(at(2025, 1, 16, 6)), false],
+    ['an instant a year ahead', String(at(2026, 1, 15, 10)), false],
     ['digits followed by letters', `${START}ms`, true],
     ['stale digits followed by letters', `${START - 1}ms`, false],
     ['leading blanks and a plus sign', `  +${START}`, true],
@@ -266,6 +270,19 @@ describe('isNewQuestCycle', () => {
       'a warm-up, a quests marker later than now',
       stored({ [WARMUP_KEY]: current, [QUEST_CYCLE_KEY]: String(NOW + HOUR) }),
       false,
+    ],
+    [
+      'a warm-up, quests marked a year ahead',
+      stored({ [WARMUP_KEY]: current, [QUEST_CYCLE_KEY]: String(at(2026, 1, 15, 6)) }),
+      true,
+    ],
+    [
+      'both markers a year ahead',
+      stored({
+        [WARMUP_KEY]: String(at(2026, 1, 15, 7)),
+        [QUEST_CYCLE_KEY]: String(at(2026, 1, 15, 6)),
+      }),
+      true,
     ],
   ])('with %s', (_, arrange, answer) => {
     setNow(NOW)

@@ -49,12 +49,17 @@ function readInstant(store: KeyValueStore, key: string): number | null {
   return Number.isNaN(instant) ? null : instant
 }
 
-function warmupDoneIn(store: KeyValueStore, now: number): boolean {
-  const completedAt = readInstant(store, WARMUP_KEY)
-  return completedAt !== null && completedAt >= cycleStart(now)
+// A marker at or after the next reset was written while the clock ran ahead. Counting it would hold
+// the day as done until that date came round, so it counts as no marker at all.
+function withinCycle(instant: number | null, now: number): boolean {
+  return instant !== null && instant >= cycleStart(now) && instant < nextReset(now)
 }
 
-/** Whether a warm-up completion is recorded within the current cycle. */
+function warmupDoneIn(store: KeyValueStore, now: number): boolean {
+  return withinCycle(readInstant(store, WARMUP_KEY), now)
+}
+
+/** Whether a warm-up completion is recorded within the current cycle (not before it, nor after). */
 export function isWarmupDone(): boolean {
   try {
     const store = persistentStore()
@@ -87,8 +92,7 @@ export function isNewQuestCycle(): boolean {
     if (!store) return false
     const now = Date.now()
     if (!warmupDoneIn(store, now)) return true
-    const questCycle = readInstant(store, QUEST_CYCLE_KEY)
-    return questCycle === null || questCycle < cycleStart(now)
+    return !withinCycle(readInstant(store, QUEST_CYCLE_KEY), now)
   } catch {
     // Clearing the quests once too often is a smaller harm than carrying them into another day.
     return true

@@ -9,7 +9,8 @@ import { expect, test } from 'vitest'
 // child processes, each started in a zone of its own.
 const ROOT = join(import.meta.dirname, '..', '..', '..')
 const VITEST = join(ROOT, 'node_modules', 'vitest', 'vitest.mjs')
-const CLOCK_TESTS = 'src/core/cycle/daily-cycle.test.ts'
+// The streak's cycle dates lean on the same boundaries, across the same clock changes.
+const CLOCK_TESTS = ['src/core/cycle/daily-cycle.test.ts', 'src/core/history/streak.test.ts']
 
 type JsonReport = {
   testResults: { assertionResults: { fullName: string; status: string }[] }[]
@@ -26,7 +27,7 @@ async function runClockTestsIn(zone: string) {
     let failure: unknown
     await promisify(execFile)(
       process.execPath,
-      [VITEST, 'run', CLOCK_TESTS, '--reporter=json', `--outputFile=${reportFile}`],
+      [VITEST, 'run', ...CLOCK_TESTS, '--reporter=json', `--outputFile=${reportFile}`],
       { cwd: ROOT, env: { ...env, TZ: zone } },
     ).catch((error: unknown) => {
       // Failing tests exit non-zero; the report still says which.
@@ -49,6 +50,7 @@ test.concurrent.each(['America/New_York', 'Europe/Berlin', 'Asia/Kolkata'])(
     expect(results.filter((r) => r.status !== 'passed').map((r) => r.fullName)).toEqual([])
     // Proves the child really ran in the zone: its clock-change cases are named after it.
     expect(results.filter((r) => r.fullName.includes(`clock changes in ${zone}`))).not.toEqual([])
+    expect(results.filter((r) => r.fullName.includes(`of 2025 in ${zone}`))).toHaveLength(4)
   },
   60_000,
 )

@@ -1,3 +1,4 @@
+import type { DayEvent } from '@/core/history/day-log'
 import { DEFAULT_PROFILE, XP_FALLBACK, type HunterProfile } from '@/core/profile/hunter-profile'
 import { DAILY_QUESTS, WORKOUT_QUEST_ID } from './daily-quests'
 
@@ -23,6 +24,8 @@ export type QuestLedgerDeps = {
   notify: (kind: ToastKind, text: string, topic: string) => void
   isNewQuestCycle: () => boolean
   markQuestCycle: () => void
+  /** Takes each payout and withdrawal into the day's record, as it is made. */
+  recordDay?: (event: DayEvent) => void
   holder?: ProfileHolder
 }
 
@@ -32,8 +35,6 @@ export type QuestLedger = {
   toggleQuest: (id: string, xp: number, title: string) => Promise<void>
   advanceMission: () => Promise<void>
   grantWarmupReward: () => Promise<void>
-  /** Takes a profile saved elsewhere (another tab) as the current one, once the load is in. */
-  adoptProfile: (profile: HunterProfile) => void
   getProfile: () => HunterProfile
   subscribe: (listener: () => void) => () => void
   dispose: () => void
@@ -166,10 +167,12 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
           completedQuests: list.filter((entry) => entry !== id),
           xp: Math.max(0, total - xp),
         }
+        deps.recordDay?.({ kind: 'quest-withdrawn', questId: id, xp: total - (next.xp ?? 0) })
         deps.notify('info', `Quest "${title}" reset (-${xp} XP)`, `quest:${id}`)
       } else {
         next = { ...current, completedQuests: [...list, id], xp: total + xp }
         if (id === WORKOUT_QUEST_ID) next.isMissionActive = false
+        deps.recordDay?.({ kind: 'quest-cleared', questId: id, xp })
         deps.markQuestCycle()
         deps.notify('success', `Quest Cleared: "${title}"! +${xp} XP gained.`, `quest:${id}`)
       }
@@ -191,6 +194,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
       }
       const list = completedList(current)
       const awarded = !list.includes(WORKOUT_QUEST_ID)
+      deps.recordDay?.({ kind: 'mission-completed', xp: awarded ? MISSION_XP : 0 })
       await commit({
         ...current,
         isMissionActive: false,
@@ -211,6 +215,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
   function grantWarmupReward(): Promise<void> {
     return whenReady(async () => {
       const current = holder.get()
+      deps.recordDay?.({ kind: 'warmup-rewarded', xp: WARMUP_XP })
       await commit({ ...current, xp: xpFigure(current) + WARMUP_XP })
       deps.markQuestCycle()
     })
@@ -222,12 +227,6 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
     toggleQuest,
     advanceMission,
     grantWarmupReward,
-    adoptProfile(profile) {
-      // Before the load lands its result decides; after dispose nothing may change.
-      if (phase !== 'ready') return
-      holder.set(profile)
-      for (const listener of [...listeners]) listener()
-    },
     getProfile: () => holder.get(),
     subscribe(listener) {
       listeners.add(listener)

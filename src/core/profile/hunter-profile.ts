@@ -1,4 +1,5 @@
 import { persistentStore, sessionStore } from '@/core/device-storage'
+import { readProfileOver } from './profile-schema'
 
 export type Goal = 'cut' | 'build' | 'recomp'
 export type Activity = 'low' | 'moderate' | 'high'
@@ -36,47 +37,13 @@ export const DEFAULT_PROFILE: Readonly<HunterProfile> = Object.freeze({
 
 export const PROFILE_KEY = 'zeltor-profile'
 export const SESSION_NAME_KEY = 'zeltor-name'
+/** Raised in this tab after each save of the profile, for listeners outside the screens. */
+export const PROFILE_SAVED_EVENT = 'zeltor-profile-saved'
 
 export const XP_FALLBACK = 340
 
-/** Raised on this page after every device save, for views outside the screen that saved. */
-export const PROFILE_SAVED_EVENT = 'zeltor-profile-saved'
-
 function defaults(): HunterProfile {
   return { ...DEFAULT_PROFILE, completedQuests: [] }
-}
-
-type Reader = (value: unknown) => { ok: true; value: unknown } | { ok: false }
-
-const ofType =
-  (type: 'string' | 'number' | 'boolean'): Reader =>
-  (value) =>
-    typeof value === type && (type !== 'number' || Number.isFinite(value))
-      ? { ok: true, value }
-      : { ok: false }
-const nullable =
-  (inner: Reader): Reader =>
-  (value) =>
-    value === null ? { ok: true, value: null } : inner(value)
-const stringList: Reader = (value) =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string')
-    ? { ok: true, value: [...value] }
-    : { ok: false }
-
-// A member of the wrong type is ignored and the default stays, so a load never yields a record whose
-// fields break the arithmetic or the rendering of the screens. Null stands for "absent" only where
-// the record allows absence (xp, completedQuests, isMissionActive); elsewhere it is a wrong type.
-const FIELD_READERS: Record<keyof HunterProfile, Reader> = {
-  name: ofType('string'),
-  age: ofType('number'),
-  height: ofType('number'),
-  weight: ofType('number'),
-  goal: ofType('string'),
-  activity: ofType('string'),
-  diet: ofType('string'),
-  xp: nullable(ofType('number')),
-  completedQuests: nullable(stringList),
-  isMissionActive: nullable(ofType('boolean')),
 }
 
 /** Reads the profile: persistent copy first, then the per-run copy, else the defaults. */
@@ -102,18 +69,10 @@ export function loadLocalProfile(): HunterProfile {
     return defaults()
   }
   // Well-formed JSON that is not an object (a number, a list, null) holds no profile of its own.
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return defaults()
-
-  const profile: Record<string, unknown> = defaults()
-  const record = stored as Record<string, unknown>
-  for (const field of Object.keys(FIELD_READERS) as (keyof HunterProfile)[]) {
-    if (!Object.prototype.hasOwnProperty.call(record, field)) continue
-    const read = FIELD_READERS[field](record[field])
-    if (read.ok) profile[field] = read.value
-  }
-  const storedName = typeof record.name === 'string' ? record.name : ''
-  profile.name = storedName || runName || 'Hunter'
-  return profile as HunterProfile
+  const profile = readProfileOver({ ...defaults(), name: '' }, stored)
+  if (!profile) return defaults()
+  profile.name = profile.name || runName || 'Hunter'
+  return profile
 }
 
 /** Writes the profile to both stores (persistent, then per-run) and keeps the per-run name. */
@@ -125,7 +84,7 @@ export function saveLocalProfile(profile: HunterProfile): void {
   persistent.setItem(PROFILE_KEY, text)
   perRun.setItem(PROFILE_KEY, text)
   if (profile.name) perRun.setItem(SESSION_NAME_KEY, profile.name)
-  if (typeof window !== 'undefined') window.dispatchEvent(new Event(PROFILE_SAVED_EVENT))
+  window.dispatchEvent(new Event(PROFILE_SAVED_EVENT))
 }
 
 /**

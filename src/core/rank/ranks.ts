@@ -1,10 +1,3 @@
-import rankA from '@/assets/ranks/rank-a.png'
-import rankB from '@/assets/ranks/rank-b.png'
-import rankC from '@/assets/ranks/rank-c.png'
-import rankD from '@/assets/ranks/rank-d.png'
-import rankE from '@/assets/ranks/rank-e.png'
-import rankS from '@/assets/ranks/rank-s.png'
-
 export type Tier = 'E' | 'D' | 'C' | 'B' | 'A' | 'S'
 
 export type RankInfo = {
@@ -27,7 +20,7 @@ export const RANKS: Readonly<Record<Tier, RankInfo>> = {
   E: {
     tier: 'E',
     title: 'Initiate',
-    image: rankE,
+    image: 'assets/ranks/rank-e.png',
     minXp: 0,
     color: '#d4b38a',
     glowColor: 'rgba(212, 179, 138, 0.45)',
@@ -40,7 +33,7 @@ export const RANKS: Readonly<Record<Tier, RankInfo>> = {
   D: {
     tier: 'D',
     title: 'Awakened',
-    image: rankD,
+    image: 'assets/ranks/rank-d.png',
     minXp: 1000,
     color: '#67b8e3',
     glowColor: 'rgba(103, 184, 227, 0.55)',
@@ -57,7 +50,7 @@ export const RANKS: Readonly<Record<Tier, RankInfo>> = {
   C: {
     tier: 'C',
     title: 'Vanguard',
-    image: rankC,
+    image: 'assets/ranks/rank-c.png',
     minXp: 2000,
     color: '#f47289',
     glowColor: 'rgba(244, 114, 137, 0.55)',
@@ -74,7 +67,7 @@ export const RANKS: Readonly<Record<Tier, RankInfo>> = {
   B: {
     tier: 'B',
     title: 'Titan',
-    image: rankB,
+    image: 'assets/ranks/rank-b.png',
     minXp: 3500,
     color: '#72c49b',
     glowColor: 'rgba(114, 196, 155, 0.55)',
@@ -91,7 +84,7 @@ export const RANKS: Readonly<Record<Tier, RankInfo>> = {
   A: {
     tier: 'A',
     title: 'Apex',
-    image: rankA,
+    image: 'assets/ranks/rank-a.png',
     minXp: 5000,
     color: '#b983e8',
     glowColor: 'rgba(185, 131, 232, 0.6)',
@@ -108,7 +101,7 @@ export const RANKS: Readonly<Record<Tier, RankInfo>> = {
   S: {
     tier: 'S',
     title: 'Sovereign',
-    image: rankS,
+    image: 'assets/ranks/rank-s.png',
     minXp: 7500,
     color: '#f6c343',
     glowColor: 'rgba(246, 195, 67, 0.75)',

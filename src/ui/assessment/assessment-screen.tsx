@@ -12,22 +12,20 @@ import {
   Target,
   Weight,
 } from 'lucide-react'
-import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react'
+import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react'
 import { toast } from '@/ui/frame/toasts'
 import { isCloudConfigured } from '@/cloud/cloud-config'
-import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import { formatOneDecimal } from '@/core/number-format'
-import {
-  computeBmi,
-  DEFAULT_PROFILE,
-  type HunterProfile,
-  loadLocalProfile,
-  watchOtherTabProfileSaves,
-} from '@/core/profile/hunter-profile'
+import { isNativeShell } from '@/core/platform/native-shell'
+import { computeBmi, DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
 import { Button } from '@/ui/primitives/button'
 import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { NumberField } from '@/ui/primitives/number-field'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
+import { RemindersBlock } from '@/ui/reminders/reminders-block'
+import { HunterDataBlock } from './hunter-data-block'
+import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
+import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
 
 type NumericKey = 'age' | 'height' | 'weight'
 
@@ -73,10 +71,15 @@ function hasValidStats(profile: Pick<HunterProfile, NumericKey>): boolean {
   })
 }
 
+type FormFields = Pick<HunterProfile, NumericKey | 'goal' | 'activity' | 'diet'>
+
+function formFields({ age, height, weight, goal, activity, diet }: HunterProfile): FormFields {
+  return { age, height, weight, goal, activity, diet }
+}
+
 /** The fields this form edits, taken from `form` over the rest of `stored`. */
 function withFormFields(stored: HunterProfile, form: HunterProfile): HunterProfile {
-  const { age, height, weight, goal, activity, diet } = form
-  return { ...stored, age, height, weight, goal, activity, diet }
+  return { ...stored, ...formFields(form) }
 }
 
 /** The form's own estimate: a height of 0 or less (a cleared field) reads as 22. */
@@ -86,49 +89,23 @@ function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
 
 export function AssessmentScreen() {
   const navigate = useNavigate()
-  const [profile, setProfile] = useState<HunterProfile>(() => ({
-    ...DEFAULT_PROFILE,
-    completedQuests: [],
-  }))
-  // Until the stored profile has arrived the form holds the defaults, and saving them would put the
+  const { profile: stored, load } = useHunterProfile()
+  // Until the stored profile has arrived the form shows the defaults, and saving them would put the
   // default name, XP and quests over the Hunter's own; so the submit waits for the load to settle.
-  const [isLoaded, setLoaded] = useState(false)
+  // Once the Hunter edits a field, the form's fields are theirs; the rest follows the store.
+  const [edits, setEdits] = useState<FormFields | null>(null)
+  const base = load === 'loaded' ? stored : DEFAULT_PROFILE
+  const profile: HunterProfile = { ...base, ...edits }
   const [isBusy, setBusy] = useState(false)
   const savingRef = useRef(false)
-  // Set when the stored profile could not be read: the fields the form does not show are unknown.
-  const loadFailedRef = useRef(false)
   const goalId = useId()
 
-  useEffect(() => {
-    let active = true
-    fetchProfile()
-      .then((loaded) => {
-        if (active) setProfile(loaded)
-      })
-      .catch(() => {
-        // The form keeps the defaults, which a save must never put over the unreadable profile.
-        loadFailedRef.current = true
-      })
-      .finally(() => {
-        if (active) setLoaded(true)
-      })
-    // A save in another tab (XP earned there) stays under the stats being edited here.
-    const stopWatching = watchOtherTabProfileSaves((stored) => {
-      loadFailedRef.current = false
-      setProfile((current) => withFormFields(stored, current))
-    })
-    return () => {
-      active = false
-      stopWatching()
-    }
-  }, [])
-
-  const update = <Key extends keyof HunterProfile>(key: Key, value: HunterProfile[Key]) =>
-    setProfile((current) => ({ ...current, [key]: value }))
+  const update = <Key extends keyof FormFields>(key: Key, value: FormFields[Key]) =>
+    setEdits((current) => ({ ...(current ?? formFields(profile)), [key]: value }))
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault()
-    if (!isLoaded || savingRef.current) return
+    if (load === 'loading' || savingRef.current) return
     // Checked here as well as by the browser, so a form submitted past its hints saves nothing.
     if (!hasValidStats(profile) || !isGoal(profile.goal)) {
       event.currentTarget.reportValidity()
@@ -137,21 +114,25 @@ export function AssessmentScreen() {
     savingRef.current = true
     setBusy(true)
     try {
-      // After a failed load the rest of the profile is read again now; if that fails too, so does
-      // the save, and nothing is written.
-      await syncProfile(
-        loadFailedRef.current ? withFormFields(loadLocalProfile(), profile) : profile,
-      )
-      toast.success(SAVED)
-      void navigate({ to: '/dashboard' })
+      await hunterProfileStore.save((current) => withFormFields(current, profile))
     } catch {
       toast.error(SAVE_FAILED)
+      savingRef.current = false
+      setBusy(false)
+      return
+    }
+    toast.success(SAVED)
+    // The form stays busy until the dashboard is on screen: its code may still be on the way, and
+    // a second tap meanwhile must not save and announce it again.
+    try {
+      await navigate({ to: '/dashboard' })
     } finally {
       savingRef.current = false
       setBusy(false)
     }
   }
 
+  const native = isNativeShell()
   const cloud = isCloudConfigured()
 
   return (
@@ -250,7 +231,7 @@ export function AssessmentScreen() {
                 type="submit"
                 variant="green"
                 size="system"
-                disabled={!isLoaded || isBusy}
+                disabled={load === 'loading' || isBusy}
                 className="w-full sm:w-auto sm:self-start"
               >
                 {isBusy ? (
@@ -286,6 +267,8 @@ export function AssessmentScreen() {
                   </p>
                 </div>
               </section>
+              <HunterDataBlock />
+              {native && <RemindersBlock />}
             </aside>
           </div>
         </div>

@@ -8,9 +8,8 @@ import {
   Utensils,
   type LucideIcon,
 } from 'lucide-react'
-import { memo, startTransition, useOptimistic, type MouseEvent, type ReactElement } from 'react'
+import { memo, startTransition, useOptimistic, type ReactElement } from 'react'
 import { DAILY_QUESTS, type DailyQuest, type QuestIcon } from '@/core/ledger/daily-quests'
-import { afterNextPaint } from '@/ui/helpers/after-next-paint'
 import { Panel, SectionLabel } from './section-label'
 
 // Nutrition and training wear the icons of the Diet and System tabs.
@@ -90,23 +89,13 @@ type QuestButtonProps = {
 
 // Memoised so that a tap redraws only the quest that changed.
 const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestButtonProps) {
-  // The look follows the button's `aria-pressed` alone, so that a tap flips that attribute itself
-  // and the browser paints the new state in the next frame without React rendering in it. After
-  // that frame the ledger counts the tap (XP, save, toast) and React takes the flipped value as its
-  // optimistic state, until the ledger's change reaches the screen in the same transition and
-  // settles `done`; React's renders set the attribute from that state from then on.
+  // Shows the tapped state at once, until the ledger's change reaches the screen and settles `done`.
   const [shown, setShown] = useOptimistic(done)
-  const toggle = (event: MouseEvent<HTMLButtonElement>) => {
-    const pressed = event.currentTarget.getAttribute('aria-pressed') !== 'true'
-    event.currentTarget.setAttribute('aria-pressed', String(pressed))
-    const counted = onToggle(quest.id, quest.xp, quest.title)
-    afterNextPaint(() =>
-      startTransition(async () => {
-        setShown(pressed)
-        await counted
-      }),
-    )
-  }
+  const toggle = () =>
+    startTransition(async () => {
+      setShown(!shown)
+      await onToggle(quest.id, quest.xp, quest.title)
+    })
   return (
     <button
       type="button"
@@ -116,18 +105,12 @@ const QuestButton = memo(function QuestButton({ quest, done, onToggle }: QuestBu
       className="group flex w-full items-center gap-3 rounded-lg border border-border bg-surface-2/50 px-3.5 py-3 text-left text-foreground not-aria-pressed:hover:border-primary/60 aria-pressed:border-success/50 aria-pressed:bg-success/10 aria-pressed:text-success"
     >
       {QUEST_ICON_ELEMENTS[quest.icon]}
-      {/* Dimmed less on the light theme, where the green on its tint has less contrast to spare.
-          Dimmed through the colour's alpha rather than opacity, which would give the text a layer
-          of its own and make the tap re-layer the page. */}
+      {/* Dimmed through the colour's alpha, less on the light theme (docs/performance.md). */}
       <span className="flex-1 text-sm font-medium group-aria-pressed:text-success/90 group-aria-pressed:line-through dark:group-aria-pressed:text-success/70">
         {quest.title}
       </span>
       <span className="text-xs font-semibold tabular-nums">+{quest.xp} XP</span>
-      {/* The tick is always drawn and only takes the box's colour or none: the tap's frame needs
-          no layout and the page keeps its layers. The box is filled with a one-colour gradient
-          rather than a background colour: Chromium takes a solid fill that covers much of a paint
-          chunk as that chunk's background colour, and a change to it makes the browser rebuild the
-          page's compositor layers in the tap's frame. */}
+      {/* Always drawn, filled with a one-colour gradient: see docs/performance.md. */}
       <span
         aria-hidden
         className="grid size-5 shrink-0 place-items-center rounded-sm border border-outline text-transparent group-aria-pressed:border-success group-aria-pressed:bg-[image:linear-gradient(var(--color-success),var(--color-success))] group-aria-pressed:text-background"

@@ -15,7 +15,6 @@ import { DEFAULT_PROFILE, PROFILE_KEY, type HunterProfile } from '@/core/profile
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { expectToast } from '@/test/toasts'
 import { questButton, tapQuest } from '@/test/quests'
-import { nextPaint } from '@/ui/helpers/after-next-paint'
 import { HunterDashboard } from './dashboard-screen'
 import { wholeText } from '@/test/whole-text'
 
@@ -178,7 +177,10 @@ describe('a day on the dashboard', () => {
     for (const title of ['8,000 steps', '3L water intake', 'Hit protein goal', 'Main workout']) {
       await tapQuest(user, title)
     }
-    expect(within(questsPanel()).getByRole('heading', { name: 'All cleared!' })).toBeInTheDocument()
+    // The screen follows the ledger in a transition: on a busy machine it lands a moment later.
+    expect(
+      await within(questsPanel()).findByRole('heading', { name: 'All cleared!' }),
+    ).toBeInTheDocument()
     for (const title of ['8,000 steps', '3L water intake', 'Hit protein goal', 'Main workout']) {
       expect(questButton(title)).toHaveAttribute('aria-pressed', 'true')
     }
@@ -195,7 +197,6 @@ describe('a day on the dashboard', () => {
     await dashboardApp()
     await loaded()
     await user.dblClick(questButton('8,000 steps'))
-    await act(() => nextPaint())
     await expectToast('Quest "8,000 steps" reset (-40 XP)')
     expect(questButton('8,000 steps')).toHaveAttribute('aria-pressed', 'false')
     expect(within(statCard('Current XP')).getByText('340')).toBeInTheDocument()

@@ -17,6 +17,7 @@ import { EmblemInspection } from '@/ui/rank/emblem-close-up'
 import { PromotionAnnouncement } from '@/ui/rank/promotion-announcement'
 import { useQuestLedger } from '@/ui/dashboard/use-quest-ledger'
 import { WarmupGate } from '@/ui/warmup/warmup-gate'
+import { StreakPanel } from '@/ui/progress/streak-panel'
 
 const CLOSING_LINE =
   'General fitness guidance only. Consult a qualified professional before changing your training or diet, especially if you have a medical condition.'
@@ -95,12 +96,15 @@ export function HunterDashboard() {
           </div>
           <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
             <GatedTraining protocol={protocol} onWarmupComplete={grantWarmupReward} />
-            <DailyQuestsPanel
-              completed={completed}
-              remaining={remainingCount(profile)}
-              tip={protocol.isUnderweight ? (protocol.weightGainTips[0] ?? null) : null}
-              onToggle={toggleQuest}
-            />
+            <div className="flex flex-col gap-6">
+              <DailyQuestsPanel
+                completed={completed}
+                remaining={remainingCount(profile)}
+                tip={protocol.isUnderweight ? (protocol.weightGainTips[0] ?? null) : null}
+                onToggle={toggleQuest}
+              />
+              <StreakPanel />
+            </div>
           </div>
           <NutritionSection
             protocol={protocol}

@@ -4,6 +4,7 @@ import { getRankProgress } from '@/core/rank/rank-progress'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { Button } from '@/ui/primitives/button'
 import { EmblemGallery } from '@/ui/rank/emblem-gallery'
+import { UnlockList } from '@/ui/rank/unlock-list'
 import { pausedOffscreen } from '@/ui/helpers/paused-offscreen'
 import { Panel, SectionLabel } from './section-label'
 
@@ -82,14 +83,11 @@ export const RankProgressionPanel = memo(function RankProgressionPanel({
             {atTop ? '100%' : `${needed} XP Needed`}
           </span>
         </div>
-        <ul className="flex flex-col gap-2 text-sm text-muted-foreground">
-          {unlocks.map((unlock) => (
-            <li key={unlock} className="flex items-start gap-2">
-              <ChevronRight aria-hidden className="mt-0.5 size-4 shrink-0 text-primary" />
-              {unlock}
-            </li>
-          ))}
-        </ul>
+        <UnlockList
+          unlocks={unlocks}
+          icon={ChevronRight}
+          className="mt-0 gap-2 text-muted-foreground"
+        />
       </div>
       <div className="flex flex-wrap items-center justify-between gap-3 border-t border-border pt-4">
         <Button variant="systemOutline" size="sm" onClick={onPreview}>

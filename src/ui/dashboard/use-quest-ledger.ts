@@ -1,40 +1,37 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
-import { afterNextPaint } from '@/ui/helpers/after-next-paint'
 import { preloadToasts, toast } from '@/ui/frame/toasts'
 import { whenIdle } from '@/ui/helpers/when-idle'
-import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
+import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import {
   QUESTS_RESET_EVENT,
   WARMUP_CHANGE_EVENT,
   isNewQuestCycle,
   markQuestCycle,
 } from '@/core/cycle/daily-cycle'
+import { recordDayEvent } from '@/core/history/day-log'
+import { syncDayLog } from '@/cloud/day-sync'
 import {
   QUEST_CHECK_INTERVAL_MS,
   createQuestLedger,
   type QuestLedger,
 } from '@/core/ledger/quest-ledger'
-import {
-  DEFAULT_PROFILE,
-  type HunterProfile,
-  watchOtherTabProfileSaves,
-} from '@/core/profile/hunter-profile'
+import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
 
 export type QuestLedgerView = {
   /** The profile the screen shows: the defaults until the first load has finished. */
   profile: HunterProfile
-  /**
-   * Counts a quest tap once the frame after it has been painted, so that the frame shows the
-   * tapped button without waiting for the ledger; resolves when the ledger has it.
-   */
+  /** Clears or withdraws a quest; resolves when the ledger has counted it. */
   toggleQuest: (id: string, xp: number, title: string) => Promise<void>
   advanceMission: () => void
   grantWarmupReward: () => void
 }
 
+const store = hunterProfileStore
+
 /**
- * The dashboard's ledger for as long as the screen is open: it loads the profile, checks the quest
- * cycle every 15 s and on the warm-up and quest-reset events, and releases all of it on closing.
+ * The dashboard's ledger for as long as the screen is open: it loads the profile through the
+ * profile store, checks the quest cycle every 15 s and on the warm-up and quest-reset events, and
+ * releases all of it on closing.
  */
 export function useQuestLedger(): QuestLedgerView {
   // The built-in default until the first load lands, on purpose: the promotion check runs on this
@@ -42,26 +39,36 @@ export function useQuestLedger(): QuestLedgerView {
   // the loaded tier.
   const [profile, setProfile] = useState<HunterProfile>(DEFAULT_PROFILE)
   const ledgerRef = useRef<QuestLedger | null>(null)
-  // Taps waiting for their frame: the screen closing hands them to the ledger first.
-  const heldTapsRef = useRef(new Set<() => void>())
 
   useEffect(() => {
     const created = createQuestLedger({
-      load: fetchProfile,
-      save: syncProfile,
-      // A toast measures itself as it mounts, which forces a layout of the page: shown after the
-      // paint, it leaves the frame that shows the tap's effect alone. One toast per quest and one
-      // for the mission (`topic`): rapid taps update it instead of stacking more.
-      notify: (kind, text, topic) => afterNextPaint(() => toast[kind](text, { id: topic })),
+      load: () => store.load(),
+      save: (next) => store.save(() => next),
+      holder: { get: store.getProfile, set: store.show },
+      // One toast per quest and one for the mission (`topic`): rapid taps update it instead of
+      // stacking more.
+      notify: (kind, text, topic) => toast[kind](text, { id: topic }),
       isNewQuestCycle,
       markQuestCycle,
+      recordDay: (event) => {
+        recordDayEvent(event)
+        void syncDayLog()
+      },
     })
     ledgerRef.current = created
-    // The screen follows the ledger in a transition: a tap paints its own control first (see the
-    // quest buttons' optimistic state) and the rest of the page redraws without holding that frame.
-    const unsubscribe = created.subscribe(() => {
-      const next = created.getProfile()
+    // The ledger speaks first once its load is in; from then on the screen follows the store, which
+    // also takes up saves from other tabs, so the next action here counts from them.
+    let ready = false
+    const follow = () => {
+      const next = store.getProfile()
       startTransition(() => setProfile(next))
+    }
+    const stopLedger = created.subscribe(() => {
+      ready = true
+      follow()
+    })
+    const stopStore = store.subscribe(() => {
+      if (ready) follow()
     })
     void created.loadDashboardProfile()
     // Nearly every action here ends in a toast: its code is fetched once the screen is idle, so
@@ -72,17 +79,13 @@ export function useQuestLedger(): QuestLedgerView {
     const timer = window.setInterval(check, QUEST_CHECK_INTERVAL_MS)
     window.addEventListener(WARMUP_CHANGE_EVENT, check)
     window.addEventListener(QUESTS_RESET_EVENT, check)
-    // XP earned in another tab is the figure the next action here counts from.
-    const stopWatching = watchOtherTabProfileSaves((stored) => created.adoptProfile(stored))
-    const heldTaps = heldTapsRef.current
     return () => {
-      for (const count of [...heldTaps]) count()
       cancelPreload()
-      stopWatching()
       window.clearInterval(timer)
       window.removeEventListener(WARMUP_CHANGE_EVENT, check)
       window.removeEventListener(QUESTS_RESET_EVENT, check)
-      unsubscribe()
+      stopStore()
+      stopLedger()
       created.dispose()
       if (ledgerRef.current === created) ledgerRef.current = null
     }
@@ -90,17 +93,7 @@ export function useQuestLedger(): QuestLedgerView {
 
   // Stable actions, so that sections which only take them skip re-rendering on each change.
   const toggleQuest = useCallback(
-    (id: string, xp: number, title: string) =>
-      new Promise<void>((resolve) => {
-        const heldTaps = heldTapsRef.current
-        const count = () => {
-          if (!heldTaps.delete(count)) return
-          void ledgerRef.current?.toggleQuest(id, xp, title)
-          resolve()
-        }
-        heldTaps.add(count)
-        afterNextPaint(count)
-      }),
+    async (id: string, xp: number, title: string) => ledgerRef.current?.toggleQuest(id, xp, title),
     [],
   )
   const advanceMission = useCallback(() => {

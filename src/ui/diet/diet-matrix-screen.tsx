@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import { toast } from '@/ui/frame/toasts'
-import { fetchProfile, syncProfile } from '@/cloud/profile-sync'
 import {
   defaultSelection,
   dietForFilter,
@@ -14,11 +13,7 @@ import {
 } from '@/core/diet/admitted-dishes'
 import type { Dish } from '@/core/diet/dishes'
 import { MEAL_SLOTS, type MealSlotId } from '@/core/diet/meal-slots'
-import {
-  DEFAULT_PROFILE,
-  type HunterProfile,
-  watchOtherTabProfileSaves,
-} from '@/core/profile/hunter-profile'
+import { DEFAULT_PROFILE } from '@/core/profile/hunter-profile'
 import { generateProtocol } from '@/core/protocol/generate-protocol'
 import { DietFilterPanel } from '@/ui/diet/diet-filter-panel'
 import { DietMatrixIntro } from '@/ui/diet/diet-matrix-intro'
@@ -26,6 +21,8 @@ import { DietTotals } from '@/ui/diet/diet-totals'
 import { GroceryBlueprint } from '@/ui/diet/grocery-blueprint'
 import { MealSlotCard } from '@/ui/diet/meal-slot-card'
 import { SectionLabel } from '@/ui/diet/section-label'
+import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
+import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
 
 type Menu = { filter: DietFilter; selection: MenuSelection }
 
@@ -42,7 +39,9 @@ function withFilter(menu: Menu, filter: DietFilter): Menu {
 }
 
 export function DietMatrixScreen() {
-  const [profile, setProfile] = useState<HunterProfile>(DEFAULT_PROFILE)
+  const { profile: stored, load } = useHunterProfile()
+  // The placeholder until the stored profile is known, so that it is never written over it.
+  const profile = load === 'loaded' ? stored : DEFAULT_PROFILE
   const [menu, setMenu] = useState<Menu>(() => ({
     filter: 'all',
     selection: defaultSelection('all'),
@@ -50,19 +49,15 @@ export function DietMatrixScreen() {
   const [openSlots, setOpenSlots] = useState(ALL_CLOSED)
   const mealsHeadingId = useId()
 
-  // The profile a filter change saves from. It stays null until the stored profile is known, so
-  // the placeholder shown meanwhile is never written over it; a choice made before then waits in
-  // pendingFilter and is applied to the loaded profile.
-  const savedProfile = useRef<HunterProfile | null>(null)
+  // A choice made before the load has settled waits here and is applied to the loaded profile.
   const pendingFilter = useRef<DietFilter | null>(null)
   const isShown = useRef(false)
+  const loadRef = useRef(load)
+  loadRef.current = load
 
-  const saveDiet = useCallback(async (base: HunterProfile, filter: DietFilter) => {
-    const next = { ...base, diet: dietForFilter(filter) }
-    savedProfile.current = next
-    setProfile(next)
+  const saveDiet = useCallback(async (filter: DietFilter) => {
     try {
-      await syncProfile(next)
+      await hunterProfileStore.save((current) => ({ ...current, diet: dietForFilter(filter) }))
     } catch {
       // The device write failed: the choice stays on screen but is not confirmed.
       return
@@ -73,47 +68,37 @@ export function DietMatrixScreen() {
   }, [])
 
   useEffect(() => {
-    let active = true
     isShown.current = true
-    fetchProfile().then(
-      (loaded) => {
-        if (!active) return
-        const pending = pendingFilter.current
-        pendingFilter.current = null
-        if (pending !== null) {
-          void saveDiet(loaded, pending)
-          return
-        }
-        savedProfile.current = loaded
-        setProfile(loaded)
-        setMenu((current) => withFilter(current, filterForDiet(loaded.diet)))
-      },
-      () => {
-        // Unreadable device storage: the screen stays on the placeholder, which is never saved.
-      },
-    )
-    // A save in another tab (XP earned there) is what the next filter choice here builds on.
-    const stopWatching = watchOtherTabProfileSaves((stored) => {
-      if (savedProfile.current === null) return
-      savedProfile.current = stored
-      setProfile(stored)
-    })
     return () => {
-      active = false
       isShown.current = false
-      stopWatching()
     }
-  }, [saveDiet])
+  }, [])
+
+  // The menu opens on the loaded diet in the same render that first shows the loaded profile.
+  const [menuLoad, setMenuLoad] = useState(load)
+  if (menuLoad !== load) {
+    setMenuLoad(load)
+    if (load === 'loaded' && pendingFilter.current === null) {
+      setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
+    }
+  }
+
+  useEffect(() => {
+    if (load !== 'loaded') return
+    const pending = pendingFilter.current
+    pendingFilter.current = null
+    if (pending !== null) void saveDiet(pending)
+  }, [load, saveDiet])
 
   const chooseFilter = useCallback(
     (filter: DietFilter) => {
       setMenu((current) => withFilter(current, filter))
-      const base = savedProfile.current
-      if (base === null) {
+      // Unreadable device storage keeps the screen on the placeholder, which is never saved.
+      if (loadRef.current !== 'loaded') {
         pendingFilter.current = filter
         return
       }
-      void saveDiet(base, filter)
+      void saveDiet(filter)
     },
     [saveDiet],
   )

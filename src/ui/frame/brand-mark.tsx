@@ -22,12 +22,12 @@ export function BrandMark({ className }: { className?: string }) {
           className="grid size-9 place-items-center bg-gradient-to-b from-primary to-primary/55 p-[2px]"
           style={{ clipPath: SHIELD }}
         >
+          {/* The letter is part of the drawn badge, not text: the link's visible label is the
+              name beside it, which its accessible name starts with. */}
           <span
-            className="grid size-full place-items-center bg-surface font-display text-base font-black text-primary"
+            className="grid size-full place-items-center bg-surface font-display text-base font-black text-primary before:content-['Z']"
             style={{ clipPath: SHIELD }}
-          >
-            Z
-          </span>
+          />
         </span>
       </span>
       <span

@@ -1,9 +1,10 @@
 import { Link } from '@tanstack/react-router'
 import { Lock, LogOut, Menu, Moon, Sun, X } from 'lucide-react'
-import { useId, useState, useSyncExternalStore } from 'react'
+import { useId, useState } from 'react'
 import { toast } from '@/ui/frame/toasts'
 import { useAuthSession } from '@/cloud/auth-session'
-import { loadLocalProfile, PROFILE_SAVED_EVENT, XP_FALLBACK } from '@/core/profile/hunter-profile'
+import { XP_FALLBACK } from '@/core/profile/hunter-profile'
+import { useStoredProfile } from '@/ui/profile/use-hunter-profile'
 import { getRankProgress } from '@/core/rank/rank-progress'
 import { BrandMark } from './brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
@@ -17,41 +18,21 @@ import { useHydrating } from '@/ui/helpers/use-hydrating'
 const DISCONNECTED = 'Hunter neural link disconnected.'
 const SIGNED_OUT = { user: null, isAuthenticated: false } as const
 
-// A store that refuses to be read must not take the whole header down with it.
-function deviceTier(): string {
-  try {
-    return getRankProgress(loadLocalProfile().xp ?? XP_FALLBACK).tier
-  } catch {
-    return getRankProgress(XP_FALLBACK).tier
-  }
-}
-
-function watchProfileSaves(onChange: () => void): () => void {
-  window.addEventListener(PROFILE_SAVED_EVENT, onChange)
-  window.addEventListener('storage', onChange)
-  return () => {
-    window.removeEventListener(PROFILE_SAVED_EVENT, onChange)
-    window.removeEventListener('storage', onChange)
-  }
-}
-
-/** The tier of the device profile; it follows XP saved on any screen or in another tab. */
-function useDeviceTier(): string {
-  return useSyncExternalStore(
-    watchProfileSaves,
-    deviceTier,
-    () => getRankProgress(XP_FALLBACK).tier,
-  )
+/** The rank badge follows the stored profile, so XP earned on any screen or tab shows here. */
+function HeaderRankEmblem() {
+  const { xp } = useStoredProfile()
+  return <RankEmblem rank={getRankProgress(xp ?? XP_FALLBACK).tier} size="xs" withGlow={false} />
 }
 
 /** The web frame's bar at the top; the phone shell navigates with its tab bar instead. */
 export function SiteHeader() {
   const session = useAuthSession()
   const { signOut } = session
-  // The build-time page shows the signed-out header.
-  const { user, isAuthenticated } = useHydrating() ? SIGNED_OUT : session
+  // The build-time page does not know the session: until the app has taken it over, the session
+  // controls stay empty and the links lead to their own paths, in room kept for either state.
+  const pending = useHydrating()
+  const { user, isAuthenticated } = pending ? SIGNED_OUT : session
   const [isMenuOpen, setMenuOpen] = useState(false)
-  const tier = useDeviceTier()
   const currentPath = useCurrentPath()
   const menuId = useId()
   const hunterName = user?.name || 'Hunter'
@@ -62,7 +43,8 @@ export function SiteHeader() {
     toast.info(DISCONNECTED)
   }
 
-  const targetOf = (item: NavItem) => (item.isProtected && !isAuthenticated ? '/login' : item.to)
+  const targetOf = (item: NavItem) =>
+    item.isProtected && !isAuthenticated && !pending ? '/login' : item.to
 
   return (
     <>
@@ -78,7 +60,7 @@ export function SiteHeader() {
             <ul className="flex items-center gap-1">
               {NAV_ITEMS.map((item) => {
                 const active = isPathActive(item.to, currentPath)
-                const locked = item.isProtected && !isAuthenticated
+                const locked = item.isProtected && !isAuthenticated && !pending
                 return (
                   <li key={item.to}>
                     <Link
@@ -92,11 +74,18 @@ export function SiteHeader() {
                       )}
                     >
                       {item.headerLabel}
-                      {locked && <Lock aria-hidden className="size-3 opacity-70" />}
+                      {item.isProtected && (
+                        <span aria-hidden className="inline-flex size-3">
+                          {locked && <Lock className="size-3 opacity-70" />}
+                        </span>
+                      )}
                       {active && (
                         <span
                           aria-hidden
-                          className="absolute inset-x-3 -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]"
+                          className={cn(
+                            'absolute -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]',
+                            item.isProtected ? 'right-7.5 left-3' : 'inset-x-3',
+                          )}
                         />
                       )}
                     </Link>
@@ -108,24 +97,27 @@ export function SiteHeader() {
 
           <div className="hidden items-center gap-3 md:flex">
             <ThemeToggle withTooltip />
-            {isAuthenticated ? (
-              <>
-                <span className="flex items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
-                  <RankEmblem rank={tier} size="xs" withGlow={false} />
-                  <span className="max-w-40 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
-                    <span className="text-primary">{'// '}</span>
-                    {hunterName}
+            {/* As wide in every state, so that nothing beside it moves when the session is known. */}
+            <div className="flex w-[clamp(15.5rem,calc(100vw-49rem),20rem)] items-center justify-end gap-3">
+              {pending ? null : isAuthenticated ? (
+                <>
+                  <span className="flex min-w-0 items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
+                    <HeaderRankEmblem />
+                    <span className="max-w-40 min-w-0 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
+                      <span className="text-primary">{'// '}</span>
+                      {hunterName}
+                    </span>
                   </span>
-                </span>
-                <Button variant="ghost" size="sm" onClick={disconnect}>
-                  <LogOut aria-hidden /> Disconnect
-                </Button>
-              </>
-            ) : (
-              <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
-                Enter system
-              </Link>
-            )}
+                  <Button variant="ghost" size="sm" className="shrink-0" onClick={disconnect}>
+                    <LogOut aria-hidden /> Disconnect
+                  </Button>
+                </>
+              ) : (
+                <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
+                  Enter system
+                </Link>
+              )}
+            </div>
           </div>
 
           <div className="flex items-center md:hidden">

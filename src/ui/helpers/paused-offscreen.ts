@@ -16,12 +16,8 @@ function sharedObserver(): IntersectionObserver | null {
 }
 
 /**
- * A ref for an element whose endless animation (a pulse) or slide should stop while it is out of
- * view: the element carries `data-offscreen` then, which the style sheet turns into no animation
- * and no transition, so its own style should match its animation's first frame. A running
- * animation has the compositor draw every frame even when nothing of it is on screen, and each of
- * those frames competes with the user's next tap. Nothing stops where the browser cannot tell what
- * is in view.
+ * A ref for an element whose endless animation should stop while out of view: it carries
+ * `data-offscreen` then, which the style sheet turns into no animation (docs/performance.md).
  */
 export function pausedOffscreen(element: Element | null): () => void {
   const watcher = sharedObserver()

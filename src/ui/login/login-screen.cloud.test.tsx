@@ -5,14 +5,14 @@ import { readAuthUser, rememberLoginIdentity } from '@/cloud/auth-store'
 import { DEFAULT_PROFILE, loadLocalProfile, saveLocalProfile } from '@/core/profile/hunter-profile'
 import { currentPath, renderInRouter } from '@/test/render-in-router'
 import { type LocalCloud, startLocalCloud } from '../../../dev/cloud/local-cloud.mjs'
-import { uniqueEmail, useCloud } from '../../../dev/cloud/test-support'
+import { CLOUD_START_TIMEOUT, uniqueEmail, useCloud } from '../../../dev/cloud/test-support'
 import { LoginScreen } from './login-screen'
 
 let cloud: LocalCloud
 
 beforeAll(async () => {
   cloud = await startLocalCloud()
-})
+}, CLOUD_START_TIMEOUT)
 afterAll(() => cloud.stop())
 beforeEach(() => useCloud(cloud))
 

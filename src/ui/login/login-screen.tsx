@@ -21,9 +21,9 @@ import {
 } from '@/cloud/auth-store'
 import { signInWithPassword, signUpWithPassword } from '@/cloud/cloud-auth'
 import { CLOUD_KEY_SETTING, CLOUD_URL_SETTING, isCloudConfigured } from '@/cloud/cloud-config'
-import { fetchProfile } from '@/cloud/profile-sync'
+import { errorText } from '@/core/error-text'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { loadLocalProfile, saveLocalProfile } from '@/core/profile/hunter-profile'
+import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { BrandMark } from '@/ui/frame/brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
@@ -46,7 +46,7 @@ function readPrefill(): Prefill {
   try {
     const identity = recallLoginIdentity()
     if (identity) return { name: identity.name || '', email: identity.email || '' }
-    const { name } = loadLocalProfile()
+    const { name } = hunterProfileStore.getProfile()
     return { name: name && name !== 'Hunter' ? name : '', email: '' }
   } catch {
     // Unreadable storage only costs the prefill.
@@ -60,12 +60,7 @@ function resolveName(nameText: string, email: string): string {
 }
 
 function errorMessage(failure: unknown): string {
-  if (failure instanceof Error && failure.message) return failure.message
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    const { message } = failure as { message: unknown }
-    if (typeof message === 'string' && message) return message
-  }
-  return 'Authentication failed'
+  return errorText(failure) ?? 'Authentication failed'
 }
 
 export function LoginScreen() {
@@ -114,7 +109,7 @@ export function LoginScreen() {
       })
 
       if (!cloud) {
-        saveLocalProfile({ ...loadLocalProfile(), name })
+        await hunterProfileStore.save((current) => ({ ...current, name }))
         storeAuthUser(record(`hunter-${Date.now()}`, name))
         toast.success(signUp ? 'Hunter registered in local system' : 'System access granted')
         enter(signUp ? '/assessment' : '/dashboard')
@@ -149,7 +144,7 @@ export function LoginScreen() {
       }
       toast.success(WELCOME_BACK)
       // Its write-back puts the cloud row on the device before the dashboard reads it.
-      await fetchProfile()
+      await hunterProfileStore.load()
       enter('/dashboard')
     } catch (failure) {
       toast.error(errorMessage(failure))
@@ -260,20 +255,13 @@ export function LoginScreen() {
               className="mt-7 flex flex-col gap-5"
             >
               {signUp && (
-                <Field id="hunter-name-field" label="Hunter name / Call-sign">
-                  <Input
-                    id="hunter-name-field"
-                    type="text"
-                    required
-                    value={nameText}
-                    onChange={(event) => setNameText(event.target.value)}
-                    placeholder="Enter your hunter name (e.g. Kael-Dor)"
-                    autoComplete="name"
-                    autoCapitalize="words"
-                    autoCorrect="off"
-                    spellCheck={false}
-                  />
-                </Field>
+                <NameField
+                  id="hunter-name-field"
+                  label="Hunter name / Call-sign"
+                  placeholder="Enter your hunter name (e.g. Kael-Dor)"
+                  value={nameText}
+                  onChange={setNameText}
+                />
               )}
               {showsEmail && (
                 <Field id="hunter-email-field" label="Hunter Email">
@@ -292,20 +280,13 @@ export function LoginScreen() {
                 </Field>
               )}
               {!cloud && !signUp && (
-                <Field id="hunter-name-demo-field" label="Hunter name">
-                  <Input
-                    id="hunter-name-demo-field"
-                    type="text"
-                    required
-                    value={nameText}
-                    onChange={(event) => setNameText(event.target.value)}
-                    placeholder="Enter your name"
-                    autoComplete="name"
-                    autoCapitalize="words"
-                    autoCorrect="off"
-                    spellCheck={false}
-                  />
-                </Field>
+                <NameField
+                  id="hunter-name-demo-field"
+                  label="Hunter name"
+                  placeholder="Enter your name"
+                  value={nameText}
+                  onChange={setNameText}
+                />
               )}
               <Field id="hunter-password-field" label="Access key">
                 <div className="relative">
@@ -462,5 +443,33 @@ function Setting({ children }: { children: ReactNode }) {
     <code className="rounded bg-surface-2 px-1 py-px font-mono text-[0.7rem] text-foreground">
       {children}
     </code>
+  )
+}
+
+type NameFieldProps = {
+  id: string
+  label: string
+  placeholder: string
+  value: string
+  onChange: (value: string) => void
+}
+
+/** The Hunter's name: a call-sign when signing up, the demo's sign-in name otherwise. */
+function NameField({ id, label, placeholder, value, onChange }: NameFieldProps) {
+  return (
+    <Field id={id} label={label}>
+      <Input
+        id={id}
+        type="text"
+        required
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={placeholder}
+        autoComplete="name"
+        autoCapitalize="words"
+        autoCorrect="off"
+        spellCheck={false}
+      />
+    </Field>
   )
 }

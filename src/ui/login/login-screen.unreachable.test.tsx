@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest'
 import { readAuthUser } from '@/cloud/auth-store'
 import { CLOUD_CALL_TIMEOUT_MS, setCloudCallTimeout } from '@/cloud/cloud-client'
 import { currentPath, renderInRouter } from '@/test/render-in-router'
@@ -20,6 +20,8 @@ afterAll(async () => {
 beforeEach(() => useCloud({ url: silent.url, anonKey: 'anon-key' }))
 
 test('a sign-in the service never answers stays busy until it fails, then frees the form', async () => {
+  // The service's client library logs a request that timed out, when it got as far as sending one.
+  vi.spyOn(console, 'error').mockImplementation(() => {})
   const user = userEvent.setup()
   await renderInRouter(<LoginScreen />, { path: '/login' })
   await user.type(screen.getByLabelText('Hunter Email'), 'kael@zeltor.app')

@@ -1,3 +1,4 @@
+import { emblemPicture } from './rank-emblem-sources'
 import { ArrowRight, ChevronsUp, Sparkle, X, Zap } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
@@ -100,7 +101,7 @@ export function AscensionCard({
             {/* Dimmed by its picture and muted ink; fading the whole chip would fade its text too. */}
             <span className="flex items-center gap-1.5 rounded-md border border-border bg-surface-2/60 px-2.5 py-1 font-display text-xs tracking-wider text-muted-foreground">
               <img
-                src={prev.image}
+                src={emblemPicture(prev.tier)}
                 alt={prev.title}
                 width={24}
                 height={24}
@@ -131,7 +132,7 @@ export function AscensionCard({
             {/* Entry zoom on the wrapper, hover zoom on the picture: each keeps its own timing. */}
             <div className="relative size-full transition-[scale] duration-700 ease-out starting:scale-75">
               <img
-                src={next.image}
+                src={emblemPicture(next.tier)}
                 alt={`${next.tier} Rank Emblem`}
                 width={224}
                 height={224}

@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
-import { RANKS } from '@/core/rank/ranks'
+import { emblemPicture } from './rank-emblem-sources'
 import { RankEmblem } from './rank-emblem'
 
 describe('RankEmblem', () => {
   test.each([
-    ['D', 'D Rank - Awakened Emblem', RANKS.D.image],
-    ['S', 'S Rank - Sovereign Emblem', RANKS.S.image],
-    ['X', 'E Rank - Initiate Emblem', RANKS.E.image],
-    ['s', 'E Rank - Initiate Emblem', RANKS.E.image],
+    ['D', 'D Rank - Awakened Emblem', emblemPicture('D')],
+    ['S', 'S Rank - Sovereign Emblem', emblemPicture('S')],
+    ['X', 'E Rank - Initiate Emblem', emblemPicture('E')],
+    ['s', 'E Rank - Initiate Emblem', emblemPicture('E')],
   ])('rank %s draws "%s"', (rank, alt, image) => {
     render(<RankEmblem rank={rank} />)
     expect(screen.getByRole('img', { name: alt })).toHaveAttribute('src', image)

@@ -1,6 +1,6 @@
 import { RANKS, isTier } from '@/core/rank/ranks'
 import { cn } from '@/ui/helpers/cn'
-import { emblemSrcSet } from './rank-emblem-sources'
+import { emblemPicture, emblemSrcSet } from './rank-emblem-sources'
 import { pausedOffscreen } from '@/ui/helpers/paused-offscreen'
 
 export type EmblemSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | 'hero'
@@ -69,7 +69,7 @@ export function RankEmblem({
         </span>
       )}
       <img
-        src={info.image}
+        src={emblemPicture(info.tier)}
         srcSet={emblemSrcSet(info.tier)}
         sizes={
           step.edge === step.wideEdge

@@ -1,0 +1,52 @@
+import { WARMUP_CHANGE_EVENT, nextReset } from '@/core/cycle/daily-cycle'
+import { onNotificationTapped } from '@/core/platform/local-notifications'
+import { shellOffers } from '@/core/platform/native-shell'
+import { PROFILE_SAVED_EVENT } from '@/core/profile/hunter-profile'
+import { REMINDER_KINDS, type ReminderPlan } from '@/core/reminders/reminder-schedule'
+import { syncReminders } from '@/core/reminders/sync-reminders'
+
+let recheck: ReturnType<typeof setTimeout> | undefined
+
+// While the app stays open, the plan changes on its own at the 06:00 reset and once a reminder
+// has fired; a check just after the earliest of those keeps the next one pending.
+function armRecheck(plan: ReminderPlan, resync: () => void) {
+  clearTimeout(recheck)
+  const now = Date.now()
+  const times = REMINDER_KINDS.flatMap((kind) => (plan[kind] ? [plan[kind].at] : []))
+  const due = Math.min(nextReset(now), ...times)
+  recheck = setTimeout(resync, Math.max(0, due - now) + 1000)
+}
+
+/**
+ * Keeps the phone's pending reminders in step with the day: at start, on each return to the
+ * foreground and after each change of the ledger or the warm-up. A tapped reminder opens
+ * `openDashboard`. Each piece that the shell lacks is skipped on its own.
+ */
+export function startReminders(openDashboard: () => void): void {
+  const resync = () => {
+    syncReminders().then(
+      (plan) => armRecheck(plan, resync),
+      () => {
+        // The plugin is missing or refused the call: nothing pending to keep in step.
+      },
+    )
+  }
+  window.addEventListener(WARMUP_CHANGE_EVENT, resync)
+  window.addEventListener(PROFILE_SAVED_EVENT, resync)
+  if (shellOffers('App', 'addListener')) {
+    import('@capacitor/app')
+      .then(({ App }) =>
+        Promise.allSettled([
+          App.addListener('resume', resync),
+          App.addListener('appStateChange', ({ isActive }) => {
+            if (isActive) resync()
+          }),
+        ]),
+      )
+      .catch(() => {})
+  }
+  if (shellOffers('LocalNotifications', 'addListener')) {
+    onNotificationTapped(openDashboard).catch(() => {})
+  }
+  resync()
+}

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
+import type * as DaySync from '@/cloud/day-sync'
+import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import {
+  CLOUD_START_TIMEOUT,
+  type CloudModules,
+  loadCloudModules,
+  uniqueEmail,
+  useCloud,
+} from '../../dev/cloud/test-support'
+import { cycleDate } from '@/core/history/cycle-dates'
+import { DAY_LOG_KEY, EMPTY_DAY, loadDayLog, recordDayEvent } from '@/core/history/day-log'
+
+let cloud: LocalCloud
+let app: CloudModules
+let sync: typeof DaySync
+
+beforeAll(async () => {
+  cloud = await startLocalCloud()
+}, CLOUD_START_TIMEOUT)
+afterAll(() => cloud.stop())
+beforeEach(async () => {
+  useCloud(cloud)
+  app = await loadCloudModules()
+  sync = await import('@/cloud/day-sync')
+})
+
+async function signInNewHunter(): Promise<string> {
+  const email = uniqueEmail()
+  const user = await cloud.createUser({ email, password: 'secret-key' })
+  const { error } = await app.signInWithPassword({ email, password: 'secret-key' })
+  expect(error).toBeNull()
+  return user.id
+}
+
+const rowsOf = (id: string) =>
+  cloud.sql(
+    `select to_char(cycle_date, 'YYYY-MM-DD') as date, xp_gained, xp_withdrawn, quests_cleared,
+            warmup_done, revision from public.day_logs where user_id = $1 order by cycle_date`,
+    [id],
+  )
+
+// Two devices of one Hunter, taking turns on the one test storage: each keeps its own day log and
+// its own agreed copy.
+const DEVICE_KEYS = [DAY_LOG_KEY, 'zeltor-day-log-synced']
+function switchDevice(to: Record<string, string | null>): Record<string, string | null> {
+  const left = Object.fromEntries(DEVICE_KEYS.map((key) => [key, localStorage.getItem(key)]))
+  for (const key of DEVICE_KEYS) {
+    const value = to[key]
+    if (value === null || value === undefined) localStorage.removeItem(key)
+    else localStorage.setItem(key, value)
+  }
+  return left
+}
+
+test('two devices of one Hunter merge their days: XP adds up, lists join', async () => {
+  const id = await signInNewHunter()
+  const today = cycleDate()
+  recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
+  await sync.syncDayLog()
+  expect(await rowsOf(id)).toEqual([
+    expect.objectContaining({ date: today, xp_gained: 50, warmup_done: true, revision: 1 }),
+  ])
+
+  // A second device with nothing of its own takes the cloud's days.
+  let first = switchDevice({})
+  await sync.syncDayLog()
+  expect(loadDayLog()[today]).toMatchObject({ xpGained: 50, warmupDone: true })
+
+  // Each device clears a quest, then each syncs in turn.
+  recordDayEvent({ kind: 'quest-cleared', questId: 'steps', xp: 40 })
+  const second = switchDevice(first)
+  recordDayEvent({ kind: 'quest-cleared', questId: 'water', xp: 50 })
+  first = switchDevice(second)
+  await sync.syncDayLog()
+  switchDevice(first)
+  await sync.syncDayLog()
+
+  const expected = {
+    ...EMPTY_DAY,
+    xpGained: 140,
+    questsCleared: ['steps', 'water'],
+    warmupDone: true,
+  }
+  expect(loadDayLog()).toEqual({ [today]: expected })
+  expect(await rowsOf(id)).toEqual([
+    expect.objectContaining({
+      date: today,
+      xp_gained: 140,
+      quests_cleared: ['steps', 'water'],
+      revision: 3,
+    }),
+  ])
+  // Nothing new: a further sync writes nothing.
+  await sync.syncDayLog()
+  expect((await rowsOf(id))[0]).toMatchObject({ revision: 3 })
+})
+
+test("a device's log is not put into an account that already has days of its own", async () => {
+  const id = await signInNewHunter()
+  const today = cycleDate()
+  await cloud.sql(
+    `insert into public.day_logs (user_id, cycle_date, xp_gained, warmup_done) values ($1, $2, 90, true)`,
+    [id, today],
+  )
+  // Left by someone else on this device.
+  localStorage.setItem(
+    DAY_LOG_KEY,
+    JSON.stringify({ [today]: { ...EMPTY_DAY, xpGained: 999, questsCleared: ['steps'] } }),
+  )
+  await sync.syncDayLog()
+  expect(loadDayLog()).toEqual({ [today]: { ...EMPTY_DAY, xpGained: 90, warmupDone: true } })
+  expect(await rowsOf(id)).toEqual([expect.objectContaining({ xp_gained: 90, revision: 1 })])
+})

@@ -1,0 +1,155 @@
+import { persistentStore } from '@/core/device-storage'
+import { WORKOUT_QUEST_ID } from '@/core/ledger/daily-quests'
+import { type CycleDate, cycleDate, isCycleDate } from './cycle-dates'
+
+export const DAY_LOG_KEY = 'zeltor-day-log'
+export const DAY_LOG_CHANGE_EVENT = 'zeltor-day-log-change'
+
+/** What one quest cycle brought. */
+export type DayEntry = {
+  xpGained: number
+  xpWithdrawn: number
+  /** The quests cleared in the cycle and not withdrawn since, in the order of clearing. */
+  questsCleared: string[]
+  warmupDone: boolean
+  missionCompleted: boolean
+}
+
+/** The record of every cycle that saw anything, by cycle date. */
+export type DayLog = Readonly<Record<CycleDate, DayEntry>>
+
+/** A payout of the ledger, as the day log takes it. `xp` is what the XP total actually moved. */
+export type DayEvent =
+  | { kind: 'quest-cleared'; questId: string; xp: number }
+  | { kind: 'quest-withdrawn'; questId: string; xp: number }
+  | { kind: 'mission-completed'; xp: number }
+  | { kind: 'warmup-rewarded'; xp: number }
+
+export const EMPTY_DAY: Readonly<DayEntry> = Object.freeze({
+  xpGained: 0,
+  xpWithdrawn: 0,
+  questsCleared: Object.freeze([]) as unknown as string[],
+  warmupDone: false,
+  missionCompleted: false,
+})
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+
+/** One entry read from untrusted JSON, or null when any field is missing or of the wrong type. */
+export function readDayEntry(value: unknown): DayEntry | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  const entry = value as Record<string, unknown>
+  const { xpGained, xpWithdrawn, questsCleared, warmupDone, missionCompleted } = entry
+  if (!isCount(xpGained) || !isCount(xpWithdrawn)) return null
+  if (!Array.isArray(questsCleared) || !questsCleared.every((id) => typeof id === 'string')) {
+    return null
+  }
+  if (typeof warmupDone !== 'boolean' || typeof missionCompleted !== 'boolean') return null
+  return {
+    xpGained,
+    xpWithdrawn,
+    questsCleared: [...new Set(questsCleared as string[])],
+    warmupDone,
+    missionCompleted,
+  }
+}
+
+/**
+ * The valid entries of an untrusted value, entry by entry: an entry with a bad date or a bad field
+ * is left out and the rest kept. With `today`, entries dated after it are left out too.
+ */
+export function readDayLog(value: unknown, today?: CycleDate): DayLog {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {}
+  const log: Record<CycleDate, DayEntry> = {}
+  for (const [date, raw] of Object.entries(value as Record<string, unknown>)) {
+    if (!isCycleDate(date) || (today !== undefined && date > today)) continue
+    const entry = readDayEntry(raw)
+    if (entry) log[date] = entry
+  }
+  return log
+}
+
+/** The day's entry after one payout. */
+export function applyDayEvent(entry: DayEntry, event: DayEvent): DayEntry {
+  const xp = Math.max(0, Math.round(event.xp))
+  const without = (id: string) => entry.questsCleared.filter((cleared) => cleared !== id)
+  switch (event.kind) {
+    case 'quest-cleared':
+      return {
+        ...entry,
+        xpGained: entry.xpGained + xp,
+        questsCleared: [...without(event.questId), event.questId],
+        missionCompleted: entry.missionCompleted || event.questId === WORKOUT_QUEST_ID,
+      }
+    case 'quest-withdrawn':
+      return {
+        ...entry,
+        xpWithdrawn: entry.xpWithdrawn + xp,
+        questsCleared: without(event.questId),
+        missionCompleted: entry.missionCompleted && event.questId !== WORKOUT_QUEST_ID,
+      }
+    case 'mission-completed':
+      // Completing the mission clears the workout quest, as the ledger's list has it.
+      return {
+        ...entry,
+        xpGained: entry.xpGained + xp,
+        questsCleared: [...without(WORKOUT_QUEST_ID), WORKOUT_QUEST_ID],
+        missionCompleted: true,
+      }
+    case 'warmup-rewarded':
+      return { ...entry, xpGained: entry.xpGained + xp, warmupDone: true }
+  }
+}
+
+/** The XP a cycle leaves on the Hunter's total: gained minus withdrawn, never below 0. */
+export function dayXp(entry: DayEntry | undefined): number {
+  return entry ? Math.max(0, entry.xpGained - entry.xpWithdrawn) : 0
+}
+
+function readStored(): DayLog {
+  const text = persistentStore()?.getItem(DAY_LOG_KEY)
+  if (!text) return {}
+  try {
+    return readDayLog(JSON.parse(text))
+  } catch {
+    return {}
+  }
+}
+
+/** The device's day log up to the current cycle; unreadable storage reads as an empty log. */
+export function loadDayLog(now: number = Date.now()): DayLog {
+  try {
+    return readDayLog(readStored(), cycleDate(now))
+  } catch {
+    return {}
+  }
+}
+
+/** The stored text of the day log, for those who watch it change; null when there is none. */
+export function storedDayLogText(): string | null {
+  try {
+    return persistentStore()?.getItem(DAY_LOG_KEY) ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Replaces the device's day log (entries dated ahead are kept: the clock may be the one wrong). */
+export function saveDayLog(log: DayLog): void {
+  const store = persistentStore()
+  if (!store) return
+  store.setItem(DAY_LOG_KEY, JSON.stringify(log))
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(DAY_LOG_CHANGE_EVENT))
+}
+
+/** Adds one payout to the current cycle's entry on the device. A storage failure is only logged. */
+export function recordDayEvent(event: DayEvent, now: number = Date.now()): void {
+  try {
+    const stored = readStored()
+    const date = cycleDate(now)
+    saveDayLog({ ...stored, [date]: applyDayEvent(stored[date] ?? EMPTY_DAY, event) })
+  } catch (error) {
+    console.warn('Failed to record the day:', error)
+  }
+}

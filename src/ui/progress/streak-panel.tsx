@@ -1,0 +1,56 @@
+import { Link } from '@tanstack/react-router'
+import { ArrowRight, Flame } from 'lucide-react'
+import { memo } from 'react'
+import { bestText, streakFigures, streakTitle } from '@/core/history/streak'
+import { buttonVariants } from '@/ui/primitives/button'
+import { Panel, SectionLabel } from '@/ui/dashboard/section-label'
+import { StreakCalendar } from './streak-calendar'
+import { useDayLog } from './use-day-log'
+
+/** The dashboard's record: the warm-up streak, the best one and the last twelve weeks. */
+export const StreakPanel = memo(function StreakPanel() {
+  const { log, today } = useDayLog()
+  const { current, best } = streakFigures(log, today)
+  return (
+    // Below the quests and mostly below the first screen: drawn only while on screen or near it.
+    <Panel
+      aria-labelledby="hunter-streak-heading"
+      className="flex flex-col gap-5 [contain-intrinsic-block-size:auto_520px] [content-visibility:auto]"
+    >
+      <div className="flex items-start justify-between gap-3">
+        <div className="flex flex-col gap-1.5">
+          <SectionLabel>Daily record</SectionLabel>
+          <h2
+            id="hunter-streak-heading"
+            className="font-display text-xl font-bold tracking-wide text-foreground uppercase"
+          >
+            Hunter Streak
+          </h2>
+        </div>
+        <Flame aria-hidden className="size-6 text-cta-orange" />
+      </div>
+      <StreakFigures current={current} best={best} />
+      <StreakCalendar log={log} today={today} />
+      <Link
+        to="/progress"
+        className={buttonVariants({ variant: 'systemOutline', className: 'w-full sm:w-auto' })}
+      >
+        View full record <ArrowRight aria-hidden />
+      </Link>
+    </Panel>
+  )
+})
+
+/** "{n}-Day Streak" over "Best: {m} days". */
+export function StreakFigures({ current, best }: { current: number; best: number }) {
+  return (
+    <div className="flex flex-col gap-1">
+      <p className="font-display text-3xl font-black tracking-wide text-primary tabular-nums drop-shadow-[0_0_10px_var(--primary-glow)]">
+        {streakTitle(current)}
+      </p>
+      <p className="font-display text-xs font-semibold tracking-[0.16em] text-muted-foreground uppercase">
+        {bestText(best)}
+      </p>
+    </div>
+  )
+}
