@@ -56,6 +56,9 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   use: {
     trace: 'retain-on-failure',
+    // The built app registers a service worker, which would answer requests that tests fake or
+    // count with page.route() and page.on('request'); the tests of the offline app allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

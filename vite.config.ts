@@ -8,6 +8,7 @@ import {
   contentSecurityPolicyHeader,
 } from './scripts/content-security-policy.ts'
 import { missingApk } from './scripts/missing-apk.ts'
+import { offlineApp } from './scripts/offline-app-plugin.ts'
 import { inlinePageStart } from './scripts/page-start-plugin.ts'
 import { requireBuild } from './scripts/require-build.ts'
 import {
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       missingApk(),
       prerenderLanding(),
       appPageForAppPaths(),
+      offlineApp(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -20,7 +20,7 @@ const DIST = path.join(ROOT, 'dist-bench')
 const STATIC_DIST = path.join(ROOT, 'dist-bench-static')
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const TAPS = 20
-// `BENCH_ONLY=tap,heap` runs just those parts (load, tap, heap); all of them by default.
+// `BENCH_ONLY=tap,heap` runs just those parts (load, tap, heap, offline); all of them by default.
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim())
 // `BENCH_COMPARE=<folder>` also measures another, already built copy of the app (the quest taps and
 // the landing and dashboard pages), side by side with this one in the same run: how a change that
@@ -76,7 +76,19 @@ const BUDGETS = {
   tapWorst: 50,
   heapGrowth: 1024 * 1024,
   liveTimers: 0,
+  offlineLcpRatio: 0.5,
 }
+
+// Lighthouse's mobile profile (slow 4G, 4× slower CPU), applied by the browser itself: a visit the
+// service worker answers has no network to simulate, so both visits of that figure are timed as
+// they happen.
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+}
+const CPU_SLOWDOWN = 4
 
 const PAGES = [
   { route: '/', signedIn: false, ready: 'h1' },
@@ -273,6 +285,20 @@ async function buildStaticCopy(browser, base) {
 }
 
 /**
+ * Resolves once the page's service worker controls it; at once on a page that registered none (the
+ * reference page, or a compared build from before the worker).
+ */
+async function untilServiceWorkerControls() {
+  const registration = await navigator.serviceWorker?.getRegistration()
+  if (!registration) return
+  await navigator.serviceWorker.ready
+  if (navigator.serviceWorker.controller) return
+  await new Promise((resolve) => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true })
+  })
+}
+
+/**
  * Latency of a quest tap at 4× slower CPU, as the browser's Event Timing reports it (the measure
  * behind Interaction to Next Paint): for each tap, the longest of its pointer and click events,
  * each counted from the moment of the input to the next frame painted after its handlers ran.
@@ -283,6 +309,9 @@ async function tapLatency(browser, base, route) {
   await seed(context, base)
   const page = await context.newPage()
   await page.goto(base + route, { waitUntil: 'networkidle' })
+  // The first visit's service worker copies the app right after the load; the taps are timed once
+  // it has finished and controls the page, as on any later visit.
+  await page.evaluate(untilServiceWorkerControls)
   // Found and measured by plain scripts in the page: the test tool's own means of finding elements
   // (locators, waiting for functions) leave its listeners in the page, whose work on every pointer
   // event would be counted as the app's.
@@ -404,6 +433,54 @@ async function dashboardCycles(browser, base) {
   return { once, many }
 }
 
+/** The page's largest contentful paint once the screen is ready and has been quiet for a moment. */
+async function largestPaint(page, ready) {
+  await page.locator(ready).first().waitFor()
+  await page.waitForTimeout(1500)
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries()
+          resolve(entries[entries.length - 1].startTime)
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+      }),
+  )
+}
+
+/**
+ * LCP of a signed-in first visit to a page (empty cache, no service worker yet), then of a repeat
+ * visit with the network off, once the service worker has the app: both at slow 4G and 4× slower
+ * CPU, in a context of their own.
+ */
+async function offlineRepeatVisit(browser, base, { route, ready }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+  })
+  await seed(context, base)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(base + route, { waitUntil: 'load' })
+  const first = await largestPaint(page, ready)
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+  // A worker controls the page once it is active, and it is active once it has copied the app.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+  await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, offline: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(base + route, { waitUntil: 'load' })
+  const repeat = await largestPaint(page, ready)
+  await context.close()
+  return { first, repeat }
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value) => `${Math.round(value)} ms`
 
@@ -429,6 +506,7 @@ async function main() {
     }
     if (runs('tap')) await measureTaps()
     if (runs('heap')) await measureCycles()
+    if (runs('offline')) await measureOfflineRepeat()
   } finally {
     await browser.close()
     app.stop()
@@ -574,6 +652,25 @@ async function main() {
       String(cycles.many.timers),
       `= ${BUDGETS.liveTimers}`,
       cycles.many.timers <= BUDGETS.liveTimers,
+    )
+  }
+
+  async function measureOfflineRepeat() {
+    console.log('Measuring a repeat visit to /dashboard with the network off…')
+    const target = PAGES.find((page) => page.route === '/dashboard')
+    const visits = []
+    for (let i = 0; i < RUNS; i++) visits.push(await offlineRepeatVisit(browser, app.url, target))
+    const first = median(visits.map((visit) => visit.first))
+    const repeat = median(visits.map((visit) => visit.repeat))
+    const ratio = median(visits.map((visit) => visit.repeat / visit.first))
+    add(
+      'Offline repeat visit LCP / first visit LCP',
+      '/dashboard',
+      ratio,
+      `${ratio.toFixed(2)} (${ms(repeat)} / ${ms(first)})`,
+      `≤ ${BUDGETS.offlineLcpRatio}`,
+      ratio <= BUDGETS.offlineLcpRatio,
+      visits,
     )
   }
 

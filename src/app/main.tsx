@@ -2,6 +2,7 @@ import { RouterProvider } from '@tanstack/react-router'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
 import { recoverableErrorReporter } from './recoverable-error'
+import { registerServiceWorkerAfterLoad } from './register-service-worker'
 import { createAppRouter } from './router'
 import { setupNativeShell } from './setup-native-shell'
 import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'
@@ -72,3 +73,4 @@ async function start(rootElement: HTMLElement) {
 
 const rootElement = document.getElementById('root')
 if (rootElement) void start(rootElement)
+registerServiceWorkerAfterLoad()

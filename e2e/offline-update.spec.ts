@@ -1,0 +1,94 @@
+import { rmSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { AUTH_USER_KEY } from '../src/cloud/auth-store'
+import { WARMUP_KEY } from '../src/core/cycle/daily-cycle'
+import {
+  buildApp,
+  keptOnDevice,
+  servedVersion,
+  startStaticHost,
+  type StaticHost,
+} from './offline-support'
+
+// Two builds of the same code that differ only in their version, deployed one after the other at
+// the same origin.
+const DIST = process.env.E2E_DIST ?? 'dist'
+const FIRST = { dir: `${DIST}-update-first`, version: '1.0.0-first' }
+const SECOND = { dir: `${DIST}-update-second`, version: '1.0.0-second' }
+const UPDATE_READY = 'A new version of ZeltorFitness is ready.'
+
+test.describe.configure({ mode: 'serial' })
+
+let host: StaticHost
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000)
+  buildApp(FIRST.dir, FIRST.version)
+  buildApp(SECOND.dir, SECOND.version)
+  host = await startStaticHost(FIRST.dir)
+})
+
+test.afterAll(async () => {
+  await host?.close()
+  for (const build of [FIRST, SECOND]) rmSync(build.dir, { recursive: true, force: true })
+})
+
+const quest = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) })
+
+test('a new version is offered, kept waiting while ignored, and taken on Reload with nothing lost', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ baseURL: host.url, serviceWorkers: 'allow' })
+  const page = await context.newPage()
+
+  await page.goto('/')
+  await page.evaluate(
+    ([authKey, warmupKey]) => {
+      localStorage.setItem(
+        authKey,
+        JSON.stringify({ id: 'hunter-1700000000000', name: 'Kael', loggedInAt: 1700000000000 }),
+      )
+      localStorage.setItem(warmupKey, String(Date.now()))
+    },
+    [AUTH_USER_KEY, WARMUP_KEY] as const,
+  )
+  await page.goto('/dashboard')
+  await quest(page, '8,000 steps').click()
+  await expect(page.getByText('Quest Cleared: "8,000 steps"! +40 XP gained.')).toBeVisible()
+  await keptOnDevice(page)
+  expect(await servedVersion(page)).toBe(FIRST.version)
+
+  host.serve(SECOND.dir)
+
+  await test.step('the next start finds the new version and offers it', async () => {
+    await page.reload()
+    // The new worker copies the whole new version before it is offered.
+    await expect(page.getByText(UPDATE_READY)).toBeVisible({ timeout: 20_000 })
+    expect(await servedVersion(page)).toBe(FIRST.version)
+  })
+
+  await test.step('ignored, the running version stays, also across a reload', async () => {
+    await page.reload()
+    await expect(quest(page, '8,000 steps')).toHaveAttribute('aria-pressed', 'true')
+    expect(await servedVersion(page)).toBe(FIRST.version)
+    await expect(page.getByText(UPDATE_READY)).toBeVisible()
+  })
+
+  await test.step('Reload takes the new version, and the saved quest is still there', async () => {
+    const reloaded = page.waitForEvent('load')
+    await page.getByRole('button', { name: 'Reload' }).click()
+    await reloaded
+    expect(await servedVersion(page)).toBe(SECOND.version)
+    await expect(quest(page, '8,000 steps')).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.getByText(UPDATE_READY)).toBeHidden()
+  })
+
+  await test.step('the new version works offline in its turn', async () => {
+    await context.setOffline(true)
+    await page.reload()
+    await expect(quest(page, '8,000 steps')).toHaveAttribute('aria-pressed', 'true')
+    expect(await servedVersion(page)).toBe(SECOND.version)
+  })
+
+  await context.close()
+})
