@@ -4,6 +4,7 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
+import { toLight } from './light-palette.mjs'
 
 const OUT_DIR = fileURLToPath(new URL('../src/assets/dashboard/', import.meta.url))
 const WIDTH = 1200
@@ -202,16 +203,21 @@ function svg() {
 }
 
 await mkdir(OUT_DIR, { recursive: true })
-const source = Buffer.from(svg())
-for (const width of SIZES) {
-  const base = sharp(source, { density: 96 }).resize({ width })
-  await writeFile(
-    new URL(`body-${width}.avif`, `file://${OUT_DIR}`),
-    await base.clone().avif({ quality: 55, effort: 6 }).toBuffer(),
-  )
-  await writeFile(
-    new URL(`body-${width}.webp`, `file://${OUT_DIR}`),
-    await base.clone().webp({ quality: 78 }).toBuffer(),
-  )
+for (const [name, drawing] of [
+  ['body', svg()],
+  ['body-light', toLight(svg())],
+]) {
+  const source = Buffer.from(drawing)
+  for (const width of SIZES) {
+    const base = sharp(source, { density: 96 }).resize({ width })
+    await writeFile(
+      new URL(`${name}-${width}.avif`, `file://${OUT_DIR}`),
+      await base.clone().avif({ quality: 55, effort: 6 }).toBuffer(),
+    )
+    await writeFile(
+      new URL(`${name}-${width}.webp`, `file://${OUT_DIR}`),
+      await base.clone().webp({ quality: 78 }).toBuffer(),
+    )
+  }
 }
 console.log(`body art written to ${OUT_DIR}`)

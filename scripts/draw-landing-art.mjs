@@ -3,6 +3,7 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
+import { toLight } from './light-palette.mjs'
 
 const OUT_DIR = fileURLToPath(new URL('../src/assets/landing/', import.meta.url))
 
@@ -383,6 +384,8 @@ function mission() {
 const PICTURES = [
   { name: 'hero', svg: hero, widths: [640, 960, 1280] },
   { name: 'mission', svg: mission, widths: [768, 1152, 1536] },
+  { name: 'hero-light', svg: () => toLight(hero()), widths: [640, 960, 1280] },
+  { name: 'mission-light', svg: () => toLight(mission()), widths: [768, 1152, 1536] },
 ]
 
 await mkdir(OUT_DIR, { recursive: true })

@@ -47,7 +47,6 @@ describe('AccessGate', () => {
     expect(screen.getByRole('link', { name: 'Return to Home' })).toHaveAttribute('href', '/')
     expect(screen.getByText('Saves your stats & credentials permanently')).toBeInTheDocument()
     expect(screen.getByText('Adaptive workout plans with 6 AM warm-up cycles')).toBeInTheDocument()
-    expect(screen.getByRole('navigation', { name: 'Main navigation' })).toBeInTheDocument()
     expect(currentPath()).toBe('/diet')
   })
 

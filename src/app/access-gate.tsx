@@ -2,10 +2,7 @@ import { Link } from '@tanstack/react-router'
 import { ArrowRight, CalendarClock, DatabaseZap, Lock, ShieldAlert } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { useAuthSession } from '@/cloud/auth-session'
-import { isNativeShell } from '@/core/platform/native-shell'
 import { buttonVariants } from '@/ui/primitives/button'
-import { cn } from '@/ui/helpers/cn'
-import { SiteHeader } from '@/ui/frame/site-header'
 
 const HEXAGON = 'polygon(50% 0, 100% 25%, 100% 75%, 50% 100%, 0 75%, 0 25%)'
 
@@ -21,7 +18,7 @@ export function AccessGate({ moduleName = 'System Module', children }: AccessGat
 
 function WaitingView() {
   return (
-    <main className="flex min-h-dvh flex-col items-center justify-center gap-5 bg-background">
+    <main className="flex flex-1 flex-col items-center justify-center gap-5 bg-background">
       <span
         aria-hidden
         className="size-12 rounded-full border-2 border-primary/20 border-t-primary motion-safe:animate-spin"
@@ -38,76 +35,68 @@ function WaitingView() {
 
 function RestrictedView({ moduleName }: { moduleName: string }) {
   return (
-    <>
-      <SiteHeader />
-      <main
-        className={cn(
-          'relative flex min-h-dvh flex-col overflow-hidden bg-background',
-          isNativeShell() ? 'pt-4' : 'pt-18',
-        )}
-      >
-        <div
-          aria-hidden
-          className="pointer-events-none absolute inset-0 bg-[radial-gradient(ellipse_at_50%_35%,var(--primary-glow),transparent_60%)] opacity-50"
-        />
-        <div
-          aria-hidden
-          className="pointer-events-none absolute inset-0 [background-image:linear-gradient(var(--border)_1px,transparent_1px),linear-gradient(90deg,var(--border)_1px,transparent_1px)] [mask-image:radial-gradient(ellipse_at_center,black,transparent_70%)] [background-size:48px_48px] opacity-60"
-        />
-        <section className="relative mx-auto flex w-full max-w-2xl flex-1 flex-col items-center justify-center px-5 py-12 text-center sm:py-16">
-          <div className="mb-7 drop-shadow-[0_0_22px_var(--primary-glow)] motion-safe:animate-zoom-in">
+    <main className="relative flex flex-1 flex-col overflow-hidden bg-background">
+      <div
+        aria-hidden
+        className="pointer-events-none absolute inset-0 bg-[radial-gradient(ellipse_at_50%_35%,var(--primary-glow),transparent_60%)] opacity-50"
+      />
+      <div
+        aria-hidden
+        className="pointer-events-none absolute inset-0 [background-image:linear-gradient(var(--border)_1px,transparent_1px),linear-gradient(90deg,var(--border)_1px,transparent_1px)] [mask-image:radial-gradient(ellipse_at_center,black,transparent_70%)] [background-size:48px_48px] opacity-60"
+      />
+      <section className="relative mx-auto flex w-full max-w-2xl flex-1 flex-col items-center justify-center px-5 py-12 text-center sm:py-16">
+        <div className="mb-7 drop-shadow-[0_0_22px_var(--primary-glow)] motion-safe:animate-zoom-in">
+          <div
+            className="grid size-20 place-items-center bg-gradient-to-b from-primary to-primary/40 p-[2px]"
+            style={{ clipPath: HEXAGON }}
+          >
             <div
-              className="grid size-20 place-items-center bg-gradient-to-b from-primary to-primary/40 p-[2px]"
+              className="grid size-full place-items-center bg-surface text-primary"
               style={{ clipPath: HEXAGON }}
             >
-              <div
-                className="grid size-full place-items-center bg-surface text-primary"
-                style={{ clipPath: HEXAGON }}
-              >
-                <Lock aria-hidden className="size-8" strokeWidth={2.2} />
-              </div>
+              <Lock aria-hidden className="size-8" strokeWidth={2.2} />
             </div>
           </div>
+        </div>
 
-          <p className="mb-5 inline-flex items-center gap-2 rounded-full border border-cta-orange/40 bg-[color-mix(in_oklab,var(--cta-orange)_8%,var(--surface))] px-3.5 py-1.5 font-display text-[0.58rem] tracking-[0.12em] text-cta-orange uppercase sm:text-[0.68rem] sm:tracking-[0.2em]">
-            <ShieldAlert aria-hidden className="size-3.5 shrink-0" /> Access Restricted // Awakening
-            Required
+        <p className="mb-5 inline-flex items-center gap-2 rounded-full border border-cta-orange/40 bg-[color-mix(in_oklab,var(--cta-orange)_8%,var(--surface))] px-3.5 py-1.5 font-display text-[0.58rem] tracking-[0.12em] text-cta-orange uppercase sm:text-[0.68rem] sm:tracking-[0.2em]">
+          <ShieldAlert aria-hidden className="size-3.5 shrink-0" /> Access Restricted // Awakening
+          Required
+        </p>
+
+        <h1 className="font-display text-2xl leading-tight font-black tracking-wide text-foreground uppercase sm:text-4xl">
+          Sign In to Unlock
+          <br />
+          <span className="text-primary dark:drop-shadow-[0_0_14px_var(--primary-glow)]">
+            {moduleName}
+          </span>
+        </h1>
+
+        <p className="mt-5 max-w-xl text-sm leading-relaxed text-muted-foreground sm:text-base">
+          All tactical protocols—including full body assessments, personalized calorie &amp; macro
+          nutrition matrices, and daily workout missions—are reserved for registered Hunters.
+        </p>
+
+        <div className="mt-8 flex w-full flex-col gap-3 sm:w-auto sm:flex-row">
+          <Link to="/login" className={buttonVariants({ variant: 'green', size: 'system' })}>
+            Sign In / Awaken <ArrowRight aria-hidden />
+          </Link>
+          <Link to="/" className={buttonVariants({ variant: 'orangeOutline', size: 'system' })}>
+            Return to Home
+          </Link>
+        </div>
+
+        <div className="mt-10 grid w-full grid-cols-2 gap-4 border-t border-border pt-6 text-left text-xs text-muted-foreground sm:text-sm">
+          <p className="flex items-start gap-2.5">
+            <DatabaseZap aria-hidden className="mt-0.5 size-4 shrink-0 text-primary" />
+            Saves your stats &amp; credentials permanently
           </p>
-
-          <h1 className="font-display text-2xl leading-tight font-black tracking-wide text-foreground uppercase sm:text-4xl">
-            Sign In to Unlock
-            <br />
-            <span className="text-primary drop-shadow-[0_0_14px_var(--primary-glow)]">
-              {moduleName}
-            </span>
-          </h1>
-
-          <p className="mt-5 max-w-xl text-sm leading-relaxed text-muted-foreground sm:text-base">
-            All tactical protocols—including full body assessments, personalized calorie &amp; macro
-            nutrition matrices, and daily workout missions—are reserved for registered Hunters.
+          <p className="flex items-start gap-2.5">
+            <CalendarClock aria-hidden className="mt-0.5 size-4 shrink-0 text-primary" />
+            Adaptive workout plans with 6 AM warm-up cycles
           </p>
-
-          <div className="mt-8 flex w-full flex-col gap-3 sm:w-auto sm:flex-row">
-            <Link to="/login" className={buttonVariants({ variant: 'green', size: 'system' })}>
-              Sign In / Awaken <ArrowRight aria-hidden />
-            </Link>
-            <Link to="/" className={buttonVariants({ variant: 'orangeOutline', size: 'system' })}>
-              Return to Home
-            </Link>
-          </div>
-
-          <div className="mt-10 grid w-full grid-cols-2 gap-4 border-t border-border pt-6 text-left text-xs text-muted-foreground sm:text-sm">
-            <p className="flex items-start gap-2.5">
-              <DatabaseZap aria-hidden className="mt-0.5 size-4 shrink-0 text-primary" />
-              Saves your stats &amp; credentials permanently
-            </p>
-            <p className="flex items-start gap-2.5">
-              <CalendarClock aria-hidden className="mt-0.5 size-4 shrink-0 text-primary" />
-              Adaptive workout plans with 6 AM warm-up cycles
-            </p>
-          </div>
-        </section>
-      </main>
-    </>
+        </div>
+      </section>
+    </main>
   )
 }

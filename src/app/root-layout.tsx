@@ -3,6 +3,8 @@ import { buttonVariants } from '@/ui/primitives/button'
 import { ThemeProvider, useTheme } from '@/ui/frame/theme'
 import { ToastOutlet } from '@/ui/frame/toasts'
 import { AppShell } from '@/ui/frame/app-shell'
+import { useTopmostDialog } from '@/ui/primitives/dialog'
+import { createPortal } from 'react-dom'
 
 export function RootLayout() {
   return (
@@ -18,7 +20,9 @@ export function RootLayout() {
 
 function ThemedToaster() {
   const { theme } = useTheme()
-  return (
+  // Inside the topmost dialog while one is open: the rest of the page is inert and beneath it.
+  const dialog = useTopmostDialog()
+  const outlet = (
     <ToastOutlet
       theme={theme}
       position="top-center"
@@ -31,12 +35,15 @@ function ThemedToaster() {
       toastOptions={{ classNames: { closeButton: 'size-6!' } }}
     />
   )
+  return dialog ? createPortal(outlet, dialog) : outlet
 }
 
 function FullScreenMessage({ code, title, text }: { code: string; title: string; text: string }) {
   return (
-    <main className="flex min-h-dvh flex-col items-center justify-center gap-5 bg-background px-6 text-center">
-      <p className="font-display text-xs tracking-[0.3em] text-primary uppercase">{code}</p>
+    <main className="flex flex-1 flex-col items-center justify-center gap-5 bg-background px-6 text-center">
+      <p className="font-display text-xs tracking-[0.3em] text-balance text-primary uppercase">
+        {code}
+      </p>
       <h1 className="font-display text-3xl font-bold tracking-wide text-foreground uppercase sm:text-4xl">
         {title}
       </h1>

@@ -10,6 +10,19 @@ configure({ asyncUtilTimeout: 5000 })
 // jsdom has no scrollTo; the router calls it on navigation.
 window.scrollTo = () => {}
 
+// jsdom has no modal dialogs: opening shows the element and closing hides it, as a browser does
+// (the page's inertness and the top layer are left to the browser tests).
+if (!HTMLDialogElement.prototype.showModal) {
+  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+    this.open = true
+  }
+  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    if (!this.open) return
+    this.open = false
+    this.dispatchEvent(new Event('close'))
+  }
+}
+
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({

@@ -4,6 +4,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { DEFAULT_PROFILE, loadLocalProfile, saveLocalProfile } from '@/core/profile/hunter-profile'
 import { currentPath, renderInRouter } from '@/test/render-in-router'
 import { AssessmentScreen } from './assessment-screen'
+import { wholeText } from '@/test/whole-text'
 
 const STORED = {
   ...DEFAULT_PROFILE,
@@ -40,7 +41,7 @@ describe('AssessmentScreen', () => {
   test('shows the default profile when nothing is stored, with its BMI and the local storage panel', async () => {
     await openScreen()
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Body assessment')
-    expect(screen.getByText('Candidate calibration // step 02')).toBeInTheDocument()
+    expect(screen.getByText(wholeText('Candidate calibration // step 02'))).toBeInTheDocument()
     expect(number('Age')).toHaveValue(24)
     expect(number('Height')).toHaveValue(175)
     expect(number('Weight')).toHaveValue(72)

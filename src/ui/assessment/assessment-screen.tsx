@@ -20,9 +20,8 @@ import { isNativeShell } from '@/core/platform/native-shell'
 import { computeBmi, DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
 import { Button } from '@/ui/primitives/button'
 import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
-import { cn } from '@/ui/helpers/cn'
 import { NumberField } from '@/ui/primitives/number-field'
-import { SiteHeader } from '@/ui/frame/site-header'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { RemindersBlock } from '@/ui/reminders/reminders-block'
 import { HunterDataBlock } from './hunter-data-block'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
@@ -138,22 +137,16 @@ export function AssessmentScreen() {
 
   return (
     <>
-      <SiteHeader />
-      <main
-        className={cn(
-          'relative min-h-dvh overflow-hidden bg-background',
-          native ? 'pt-4 pb-24' : 'pt-18',
-        )}
-      >
+      <main className="relative flex-1 overflow-hidden bg-background">
         <div
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-60"
         />
-        <div className="relative mx-auto max-w-6xl px-4 py-8 sm:px-6 sm:py-12">
+        <div className="relative mx-auto max-w-7xl px-4 py-8 sm:px-6 sm:py-12">
           <header className="mb-8 flex items-end justify-between gap-6 sm:mb-10">
             <div className="min-w-0">
               <p className="mb-3 font-display text-[0.6rem] tracking-[0.2em] text-primary uppercase sm:text-xs sm:tracking-[0.3em]">
-                Candidate calibration // step 02
+                <KeepSeparators text="Candidate calibration // step 02" />
               </p>
               <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
                 Body assessment
@@ -163,7 +156,7 @@ export function AssessmentScreen() {
               </p>
             </div>
             <p className="shrink-0 font-display text-sm font-bold tracking-[0.2em] text-muted-foreground sm:text-base">
-              <span className="text-3xl text-primary drop-shadow-[0_0_10px_var(--primary-glow)] sm:text-4xl">
+              <span className="text-3xl text-primary sm:text-4xl dark:drop-shadow-[0_0_10px_var(--primary-glow)]">
                 02
               </span>{' '}
               / 03
@@ -313,7 +306,7 @@ function LiveScan({ bmi }: { bmi: number }) {
           <output
             aria-labelledby="live-bmi-caption"
             aria-live="polite"
-            className="font-display text-5xl font-black text-foreground tabular-nums drop-shadow-[0_0_12px_var(--primary-glow)]"
+            className="font-display text-5xl font-black text-foreground tabular-nums dark:drop-shadow-[0_0_12px_var(--primary-glow)]"
           >
             {formatOneDecimal(bmi)}
           </output>

@@ -13,7 +13,7 @@ import {
 } from '@/core/history/hunter-export'
 import { toast } from '@/ui/frame/toasts'
 import { Button } from '@/ui/primitives/button'
-import { Overlay, OverlayCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 
 const IMPORTED = 'Hunter data imported.'
@@ -145,16 +145,8 @@ function ConfirmImport({ data, busy, onConfirm, onCancel }: ConfirmImportProps) 
   const cycles = Object.keys(data.dayLog).length
   const where = isCloudConfigured() ? 'this device and your cloud record' : 'this device'
   return (
-    <Overlay
-      layer="inspection"
-      labelledBy={headingId}
-      className="bg-background/80 backdrop-blur-sm"
-    >
-      <OverlayCard
-        color="var(--cta-orange)"
-        glowColor="var(--cta-orange-glow)"
-        className="max-w-md"
-      >
+    <Dialog layer="inspection" labelledBy={headingId} className="bg-background/80 backdrop-blur-sm">
+      <DialogCard color="var(--cta-orange)" glowColor="var(--cta-orange-glow)" className="max-w-md">
         <div className="flex flex-col gap-4 p-6 sm:p-7">
           <h2
             id={headingId}
@@ -176,7 +168,7 @@ function ConfirmImport({ data, busy, onConfirm, onCancel }: ConfirmImportProps) 
             </Button>
           </div>
         </div>
-      </OverlayCard>
-    </Overlay>
+      </DialogCard>
+    </Dialog>
   )
 }

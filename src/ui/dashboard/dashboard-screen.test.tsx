@@ -16,6 +16,7 @@ import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { expectToast } from '@/test/toasts'
 import { questButton, tapQuest } from '@/test/quests'
 import { HunterDashboard } from './dashboard-screen'
+import { wholeText } from '@/test/whole-text'
 
 function storeProfile(fields: Partial<HunterProfile>) {
   localStorage.setItem(PROFILE_KEY, JSON.stringify({ ...DEFAULT_PROFILE, ...fields }))
@@ -312,7 +313,9 @@ describe('a day on the dashboard', () => {
     await user.click(within(inspection).getByRole('button', { name: 'Close emblem inspection' }))
     await user.click(screen.getByRole('button', { name: 'Preview Ascension Fanfare' }))
     const preview = await screen.findByRole('dialog')
-    expect(within(preview).getByText('System Notice // Rank Ascension')).toBeInTheDocument()
+    expect(
+      within(preview).getByText(wholeText('System Notice // Rank Ascension')),
+    ).toBeInTheDocument()
     expect(within(preview).getByText('D-Rank Awakened')).toBeInTheDocument()
   })
 })

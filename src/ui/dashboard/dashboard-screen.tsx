@@ -1,12 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react'
 import { completedList, missionStatus, remainingCount, xpFigure } from '@/core/ledger/quest-ledger'
-import { isNativeShell } from '@/core/platform/native-shell'
 import { computeBmi } from '@/core/profile/hunter-profile'
 import { generateProtocol, type TrainingProtocol } from '@/core/protocol/generate-protocol'
 import { getRankProgress } from '@/core/rank/rank-progress'
 import type { Tier } from '@/core/rank/ranks'
 import { AscensionPreview, tierToPreview } from '@/ui/rank/ascension-preview'
-import { cn } from '@/ui/helpers/cn'
 import { DailyQuestsPanel } from '@/ui/dashboard/daily-quests-panel'
 import { IdentityBlock } from '@/ui/dashboard/identity-block'
 import { MainQuestPanel } from '@/ui/dashboard/main-quest-panel'
@@ -17,7 +15,6 @@ import { TrainingSplitPanel } from '@/ui/dashboard/training-split-panel'
 import { UnderweightBanner } from '@/ui/dashboard/underweight-banner'
 import { EmblemInspection } from '@/ui/rank/emblem-close-up'
 import { PromotionAnnouncement } from '@/ui/rank/promotion-announcement'
-import { SiteHeader } from '@/ui/frame/site-header'
 import { useQuestLedger } from '@/ui/dashboard/use-quest-ledger'
 import { WarmupGate } from '@/ui/warmup/warmup-gate'
 import { StreakPanel } from '@/ui/progress/streak-panel'
@@ -38,12 +35,6 @@ const GatedTraining = memo(function GatedTraining({
       <TrainingSplitPanel protocol={protocol} />
     </WarmupGate>
   )
-})
-
-// The header shows nothing of the profile but the tier of the device copy, which every save writes
-// before this screen redraws: it is redrawn when the tier changes, not with every XP point.
-const DashboardHeader = memo(function DashboardHeader(_props: { tier: Tier }) {
-  return <SiteHeader />
 })
 
 /** The Hunter's daily screen: rank, body figures, mission, split behind the warm-up, quests, food. */
@@ -70,13 +61,7 @@ export function HunterDashboard() {
 
   return (
     <>
-      <DashboardHeader tier={progress.tier} />
-      <main
-        className={cn(
-          'relative min-h-dvh overflow-x-clip bg-background',
-          isNativeShell() ? 'pt-4 pb-24' : 'pt-18',
-        )}
-      >
+      <main className="relative flex-1 overflow-x-clip bg-background">
         <div
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 h-[28rem] bg-[radial-gradient(ellipse_at_15%_0%,var(--primary-glow),transparent_60%)] opacity-50"
@@ -100,7 +85,7 @@ export function HunterDashboard() {
             protocol={protocol}
             progress={progress}
           />
-          <div className="grid grid-cols-1 gap-6 xl:grid-cols-[minmax(0,1.3fr)_minmax(0,0.7fr)]">
+          <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
             <MainQuestPanel
               status={missionStatus(profile)}
               isUnderweight={protocol.isUnderweight}
@@ -109,7 +94,7 @@ export function HunterDashboard() {
             />
             <RankProgressionPanel xp={xp} onInspect={inspect} onPreview={previewNext} />
           </div>
-          <div className="grid grid-cols-1 items-start gap-6 lg:grid-cols-[minmax(0,2fr)_minmax(0,1fr)]">
+          <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
             <GatedTraining protocol={protocol} onWarmupComplete={grantWarmupReward} />
             <div className="flex flex-col gap-6">
               <DailyQuestsPanel

@@ -6,6 +6,7 @@ import { buttonVariants } from '@/ui/primitives/button'
 import { RankEmblem } from '@/ui/rank/rank-emblem'
 import { cn } from '@/ui/helpers/cn'
 import { TIER_INK_BORDER, TIER_INK_TEXT, tierInkVars } from '@/ui/rank/tier-ink'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 type IdentityBlockProps = {
   tier: Tier
@@ -55,7 +56,7 @@ export const IdentityBlock = memo(function IdentityBlock({
             )}
             style={{ ...tierInkVars(tier), backgroundColor: `${rank.color}15` }}
           >
-            {tier}-Rank // {rank.title}
+            <KeepSeparators text={`${tier}-Rank // ${rank.title}`} />
           </span>
           <span className="rounded-full border border-primary/40 bg-primary/5 px-3 py-1 font-display text-[0.64rem] font-semibold tracking-[0.16em] text-primary uppercase">
             {protocolTag}

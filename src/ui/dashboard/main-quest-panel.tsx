@@ -4,10 +4,15 @@ import body1200Avif from '@/assets/dashboard/body-1200.avif'
 import body1200Webp from '@/assets/dashboard/body-1200.webp'
 import body640Avif from '@/assets/dashboard/body-640.avif'
 import body640Webp from '@/assets/dashboard/body-640.webp'
+import bodyLight1200Avif from '@/assets/dashboard/body-light-1200.avif'
+import bodyLight1200Webp from '@/assets/dashboard/body-light-1200.webp'
+import bodyLight640Avif from '@/assets/dashboard/body-light-640.avif'
+import bodyLight640Webp from '@/assets/dashboard/body-light-640.webp'
 import type { MissionStatus } from '@/core/ledger/quest-ledger'
 import { Button } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
 import { pausedOffscreen } from '@/ui/helpers/paused-offscreen'
+import { useTheme } from '@/ui/frame/theme'
 import { SectionLabel } from './section-label'
 
 const STATUS_CHIP: Record<MissionStatus, { text: string; className: string }> = {
@@ -18,6 +23,15 @@ const STATUS_CHIP: Record<MissionStatus, { text: string; className: string }> = 
   completed: { text: 'Completed', className: 'border-success/60 bg-success/10 text-success' },
   ready: { text: 'Ready', className: 'border-border bg-surface-2 text-muted-foreground' },
 }
+
+// The training picture in each theme's colours; only the current theme's copy is fetched.
+const BODY_PICTURES = {
+  dark: { avif: [body640Avif, body1200Avif], webp: [body640Webp, body1200Webp] },
+  light: {
+    avif: [bodyLight640Avif, bodyLight1200Avif],
+    webp: [bodyLight640Webp, bodyLight1200Webp],
+  },
+} as const
 
 // The panel is at most about 700 px wide on wide screens and the full width on phones.
 const PICTURE_SIZES = '(min-width: 1280px) 720px, 100vw'
@@ -37,6 +51,7 @@ export const MainQuestPanel = memo(function MainQuestPanel({
   onAdvance,
 }: MainQuestPanelProps) {
   const chip = STATUS_CHIP[status]
+  const { avif, webp } = BODY_PICTURES[useTheme().theme]
   return (
     <section
       aria-labelledby="main-quest-heading"
@@ -46,16 +61,16 @@ export const MainQuestPanel = memo(function MainQuestPanel({
       <picture>
         <source
           type="image/avif"
-          srcSet={`${body640Avif} 640w, ${body1200Avif} 1200w`}
+          srcSet={`${avif[0]} 640w, ${avif[1]} 1200w`}
           sizes={PICTURE_SIZES}
         />
         <source
           type="image/webp"
-          srcSet={`${body640Webp} 640w, ${body1200Webp} 1200w`}
+          srcSet={`${webp[0]} 640w, ${webp[1]} 1200w`}
           sizes={PICTURE_SIZES}
         />
         <img
-          src={body1200Webp}
+          src={webp[1]}
           alt="Strength training mission"
           width={1200}
           height={800}
@@ -63,10 +78,11 @@ export const MainQuestPanel = memo(function MainQuestPanel({
           className="absolute inset-0 -z-20 size-full object-cover object-[70%_30%]"
         />
       </picture>
-      {/* The picture is dark: on phones the light theme veils more of it behind the text. */}
+      {/* The text side of the picture fades into the card: the left on wide screens, the bottom on
+          phones. */}
       <div
         aria-hidden
-        className="absolute inset-0 -z-10 bg-[linear-gradient(90deg,var(--surface)_0%,color-mix(in_oklab,var(--surface)_88%,transparent)_42%,color-mix(in_oklab,var(--surface)_20%,transparent)_100%)] max-sm:bg-[linear-gradient(180deg,color-mix(in_oklab,var(--surface)_72%,transparent)_0%,color-mix(in_oklab,var(--surface)_94%,transparent)_45%,var(--surface)_100%)] max-sm:dark:bg-[linear-gradient(180deg,color-mix(in_oklab,var(--surface)_35%,transparent)_0%,color-mix(in_oklab,var(--surface)_92%,transparent)_55%,var(--surface)_100%)]"
+        className="absolute inset-0 -z-10 bg-[linear-gradient(90deg,var(--surface)_0%,color-mix(in_oklab,var(--surface)_88%,transparent)_42%,color-mix(in_oklab,var(--surface)_20%,transparent)_100%)] max-sm:bg-[linear-gradient(180deg,color-mix(in_oklab,var(--surface)_35%,transparent)_0%,color-mix(in_oklab,var(--surface)_92%,transparent)_55%,var(--surface)_100%)]"
       />
       <div className="flex max-w-md flex-col justify-end gap-4 p-5 sm:justify-center sm:p-7">
         <div className="flex items-center gap-3">

@@ -2,6 +2,7 @@ import { Dumbbell } from 'lucide-react'
 import { memo } from 'react'
 import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
 import { Panel, SectionLabel } from './section-label'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 const LOW_WEIGHT_NOTE =
   '// Note for low weight: Rest 90–120s between compound sets to lift heavier. Minimize high-intensity cardio to preserve surplus calories for muscle mass.'
@@ -19,9 +20,13 @@ export const TrainingSplitPanel = memo(function TrainingSplitPanel({
       <div className="flex flex-col gap-1.5">
         <SectionLabel>
           <Dumbbell aria-hidden className="size-3.5" />
-          {mass
-            ? `Mass Gain Hypertrophy Split // ${days} Days`
-            : `Training Protocol // ${days} Days`}
+          <KeepSeparators
+            text={
+              mass
+                ? `Mass Gain Hypertrophy Split // ${days} Days`
+                : `Training Protocol // ${days} Days`
+            }
+          />
         </SectionLabel>
         <h2
           id="training-split-heading"

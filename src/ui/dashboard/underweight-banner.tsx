@@ -1,6 +1,7 @@
 import { Brain, TriangleAlert } from 'lucide-react'
 import { memo } from 'react'
 import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 /** The mass-gain notice shown to an underweight Hunter. */
 export const UnderweightBanner = memo(function UnderweightBanner({
@@ -16,7 +17,7 @@ export const UnderweightBanner = memo(function UnderweightBanner({
       <div className="flex flex-wrap items-center gap-3">
         <TriangleAlert aria-hidden className="size-5 text-cta-orange" />
         <h2 className="font-display text-sm font-bold tracking-[0.14em] text-foreground uppercase sm:text-base">
-          Mass Calibration Activated // Underweight Protocol
+          <KeepSeparators text="Mass Calibration Activated // Underweight Protocol" />
         </h2>
         <span className="rounded-full border border-cta-orange/60 px-2.5 py-0.5 font-display text-[0.62rem] font-semibold tracking-[0.14em] text-cta-orange uppercase">
           + {protocol.calorieSurplusOrDeficit} kcal / day

@@ -2,6 +2,7 @@ import { Link } from '@tanstack/react-router'
 import { ArrowLeft, Cpu, Flame } from 'lucide-react'
 import { memo } from 'react'
 import { buttonVariants } from '@/ui/primitives/button'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 type DietMatrixIntroProps = {
   name: string
@@ -23,7 +24,7 @@ export const DietMatrixIntro = memo(function DietMatrixIntro({
         <div className="flex flex-wrap items-center gap-2">
           <span className="inline-flex items-center gap-1.5 rounded-sm border border-primary/40 bg-primary/10 px-2 py-1 font-display text-[0.6rem] font-semibold tracking-[0.1em] text-primary uppercase sm:tracking-[0.2em]">
             <Cpu aria-hidden className="size-3.5" />
-            Nutritional Matrix // Protocol Customizer
+            <KeepSeparators text="Nutritional Matrix // Protocol Customizer" />
           </span>
           {massSurplus !== null && (
             <span className="inline-flex animate-fade-in items-center gap-1.5 rounded-sm border border-cta-orange/50 bg-cta-orange/10 px-2 py-1 font-display text-[0.6rem] font-semibold tracking-[0.16em] text-cta-orange uppercase">
@@ -34,7 +35,7 @@ export const DietMatrixIntro = memo(function DietMatrixIntro({
         </div>
         <h1 className="mt-4 font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
           Indian{' '}
-          <span className="text-primary drop-shadow-[0_0_18px_var(--primary-glow)]">
+          <span className="text-primary dark:drop-shadow-[0_0_18px_var(--primary-glow)]">
             Diet Matrix
           </span>
         </h1>

@@ -14,17 +14,14 @@ import {
 } from '@/core/diet/admitted-dishes'
 import type { Dish } from '@/core/diet/dishes'
 import { MEAL_SLOTS, type MealSlotId } from '@/core/diet/meal-slots'
-import { isNativeShell } from '@/core/platform/native-shell'
 import { DEFAULT_PROFILE } from '@/core/profile/hunter-profile'
 import { generateProtocol } from '@/core/protocol/generate-protocol'
-import { cn } from '@/ui/helpers/cn'
 import { DietFilterPanel } from '@/ui/diet/diet-filter-panel'
 import { DietMatrixIntro } from '@/ui/diet/diet-matrix-intro'
 import { DietTotals } from '@/ui/diet/diet-totals'
 import { GroceryBlueprint } from '@/ui/diet/grocery-blueprint'
 import { MealSlotCard } from '@/ui/diet/meal-slot-card'
 import { SectionLabel } from '@/ui/diet/section-label'
-import { SiteHeader } from '@/ui/frame/site-header'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
 
@@ -135,14 +132,13 @@ export function DietMatrixScreen() {
   const groceries = useMemo(() => groceryList(dishes), [dishes])
 
   return (
-    <div className="min-h-dvh bg-background">
-      <SiteHeader />
-      <main className={cn('relative', isNativeShell() ? 'pt-4 pb-24' : 'pt-18 pb-20')}>
+    <div className="flex-1 bg-background">
+      <main className="relative pb-20">
         <div
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_top,var(--primary-glow),transparent_65%)] opacity-40"
         />
-        <div className="relative mx-auto flex max-w-6xl flex-col gap-6 px-4 pt-6 sm:gap-8 sm:px-6 sm:pt-10">
+        <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 pt-6 sm:gap-8 sm:px-6 sm:pt-10">
           <DietMatrixIntro
             name={profile.name || 'Hunter'}
             age={profile.age}

@@ -26,3 +26,22 @@ test.each([
     expect(screen.getByText('124g')).toBeVisible()
   },
 )
+
+test.each([
+  [3460, '+1120 kcal surplus', false],
+  [2500, '+160 kcal surplus', true],
+  [2340, '+0 kcal surplus', true],
+  [1920, '-420 kcal remaining', false],
+])(
+  'a menu of %i kcal against 2340 kcal shows "%s" in the success colour: %s',
+  (calories, comment, success) => {
+    render(
+      <DietTotals
+        totals={{ calories, protein: 130, carbs: 387, fats: 124 }}
+        caloricTarget={2340}
+        proteinGrams={130}
+      />,
+    )
+    expect(screen.getByText(comment).classList.contains('text-success')).toBe(success)
+  },
+)

@@ -32,7 +32,7 @@ export const DietTotals = memo(function DietTotals({
             ? `+${energyDifference} kcal surplus`
             : `${energyDifference} kcal remaining`
         }
-        tone={energyDifference >= 0 ? 'good' : 'short'}
+        tone={onEnergyTarget(energyDifference, caloricTarget) ? 'good' : 'off'}
       />
       <TotalCard
         label="Selected Daily Protein"
@@ -44,7 +44,7 @@ export const DietTotals = memo(function DietTotals({
             ? `Target exceeded by +${proteinDifference}g!`
             : `${-proteinDifference}g to target`
         }
-        tone={proteinDifference >= 0 ? 'good' : 'short'}
+        tone={proteinDifference >= 0 ? 'good' : 'off'}
       />
       <TotalCard
         label="Carbohydrates"
@@ -62,9 +62,16 @@ export const DietTotals = memo(function DietTotals({
   )
 })
 
+// Energy is a target, not a floor: a menu well over it is as far off as one well under it.
+const ENERGY_TOLERANCE = 0.1
+
+function onEnergyTarget(difference: number, target: number): boolean {
+  return Math.abs(difference) <= target * ENERGY_TOLERANCE
+}
+
 const COMMENT_TONES = {
   good: 'text-success',
-  short: 'text-cta-orange',
+  off: 'text-cta-orange',
   plain: 'text-muted-foreground',
 } as const
 

@@ -51,15 +51,18 @@ export const MealSlotCard = memo(function MealSlotCard({
               <Clock aria-hidden className="size-3" />
               {slot.time}
             </span>
-            <span aria-hidden className="font-display text-xs text-primary/70">
-              {'//'}
-            </span>
-            <h3
-              id={titleId}
-              className="font-display text-sm font-bold tracking-[0.08em] text-foreground uppercase sm:text-base"
-            >
-              {slot.title}
-            </h3>
+            {/* The separator wraps with the title, never alone after the time. */}
+            <div className="flex min-w-0 items-baseline gap-2">
+              <span aria-hidden className="font-display text-xs text-primary/70">
+                {'//'}
+              </span>
+              <h3
+                id={titleId}
+                className="font-display text-sm font-bold tracking-[0.08em] text-foreground uppercase sm:text-base"
+              >
+                {slot.title}
+              </h3>
+            </div>
           </div>
           <p className="mt-1 text-xs text-muted-foreground sm:text-sm">{slot.subtitle}</p>
         </div>

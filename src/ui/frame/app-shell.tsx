@@ -1,24 +1,45 @@
 import type { ReactNode } from 'react'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { BottomNav } from '@/ui/frame/bottom-nav'
+import { SiteHeader } from '@/ui/frame/site-header'
 import { useCurrentPath } from '@/ui/helpers/use-current-path'
 
 /** The phone shell's scrolling area; the router takes it back to the top on every navigation. */
 export const APP_SCROLL_AREA_ID = 'app-scroll-area'
 
+// The login screen draws its own brand and has neither header nor tab bar.
+const FRAMELESS_PATH = '/login'
+
+/**
+ * The frame around every screen. On the web: the fixed header and 4.5rem kept free under it. In
+ * the phone shell: a full-height scrolling area clear of the status bar and the tab bar below it.
+ * Screens fill the column they are given and keep no room for the frame themselves.
+ */
 export function AppShell({ children }: { children: ReactNode }) {
-  const currentPath = useCurrentPath()
-  if (!isNativeShell()) return <>{children}</>
-  const withTabs = currentPath !== '/login'
+  const framed = useCurrentPath() !== FRAMELESS_PATH
+  if (!isNativeShell()) {
+    return (
+      <>
+        {framed && <SiteHeader />}
+        <div className={framed ? 'flex min-h-dvh flex-col pt-18' : 'flex min-h-dvh flex-col'}>
+          {children}
+        </div>
+      </>
+    )
+  }
   return (
     <div className="flex h-dvh flex-col">
       <div
         id={APP_SCROLL_AREA_ID}
-        className={withTabs ? 'flex-1 overflow-y-auto pb-20' : 'flex-1 overflow-y-auto'}
+        className={
+          framed
+            ? 'flex flex-1 flex-col overflow-y-auto pt-[max(1rem,env(safe-area-inset-top))] pb-[calc(6rem+env(safe-area-inset-bottom))]'
+            : 'flex flex-1 flex-col overflow-y-auto'
+        }
       >
         {children}
       </div>
-      {withTabs && <BottomNav />}
+      {framed && <BottomNav />}
     </div>
   )
 }

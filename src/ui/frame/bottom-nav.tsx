@@ -1,16 +1,7 @@
 import { Link } from '@tanstack/react-router'
-import { House, LayoutDashboard, UserRound, Utensils, type LucideIcon } from 'lucide-react'
 import { cn } from '@/ui/helpers/cn'
 import { isPathActive, useCurrentPath } from '@/ui/helpers/use-current-path'
-
-type TabItem = { label: string; to: '/' | '/dashboard' | '/diet' | '/assessment'; icon: LucideIcon }
-
-const TAB_ITEMS: readonly TabItem[] = [
-  { label: 'Home', to: '/', icon: House },
-  { label: 'System', to: '/dashboard', icon: LayoutDashboard },
-  { label: 'Diet', to: '/diet', icon: Utensils },
-  { label: 'Profile', to: '/assessment', icon: UserRound },
-]
+import { TAB_ITEMS } from './nav-items'
 
 export function BottomNav() {
   const currentPath = useCurrentPath()
@@ -20,7 +11,7 @@ export function BottomNav() {
       className="fixed inset-x-0 bottom-0 z-50 border-t border-border bg-surface/90 pb-[env(safe-area-inset-bottom)] shadow-[0_-8px_30px_rgb(0_0_0/0.18)] backdrop-blur-xl"
     >
       <ul className="mx-auto flex max-w-lg">
-        {TAB_ITEMS.map(({ label, to, icon: Icon }) => {
+        {TAB_ITEMS.map(({ tabLabel, to, icon: Icon }) => {
           const active = isPathActive(to, currentPath)
           return (
             <li key={to} className="flex-1">
@@ -46,7 +37,7 @@ export function BottomNav() {
                     active ? 'scale-110' : 'group-active:scale-95',
                   )}
                 />
-                {label}
+                {tabLabel}
               </Link>
             </li>
           )

@@ -9,7 +9,7 @@ export function BrandMark({ className }: { className?: string }) {
       to="/"
       aria-label="ZeltorFitness home"
       className={cn(
-        'group inline-flex shrink-0 items-center gap-2.5 rounded-md outline-offset-4',
+        'group hit-area relative inline-flex shrink-0 items-center gap-2 rounded-md outline-offset-4 sm:gap-2.5',
         className,
       )}
     >
@@ -32,7 +32,7 @@ export function BrandMark({ className }: { className?: string }) {
       </span>
       <span
         aria-hidden
-        className="font-display text-sm font-bold tracking-[0.18em] text-foreground uppercase sm:text-base"
+        className="font-display text-sm font-bold tracking-[0.18em] text-foreground uppercase max-[379px]:text-xs max-[379px]:tracking-[0.1em] sm:text-base"
       >
         Zeltor<span className="text-primary">Fitness</span>
       </span>

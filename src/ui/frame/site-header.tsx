@@ -3,7 +3,6 @@ import { Lock, LogOut, Menu, Moon, Sun, X } from 'lucide-react'
 import { useId, useState } from 'react'
 import { toast } from '@/ui/frame/toasts'
 import { useAuthSession } from '@/cloud/auth-session'
-import { isNativeShell } from '@/core/platform/native-shell'
 import { XP_FALLBACK } from '@/core/profile/hunter-profile'
 import { useStoredProfile } from '@/ui/profile/use-hunter-profile'
 import { getRankProgress } from '@/core/rank/rank-progress'
@@ -11,22 +10,10 @@ import { BrandMark } from './brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
 import { RankEmblem } from '@/ui/rank/rank-emblem'
+import { NAV_ITEMS, type NavItem } from './nav-items'
 import { useTheme } from './theme'
 import { isPathActive, useCurrentPath } from '@/ui/helpers/use-current-path'
 import { useHydrating } from '@/ui/helpers/use-hydrating'
-
-type HeaderItem = {
-  label: string
-  to: '/' | '/assessment' | '/dashboard' | '/diet'
-  isProtected: boolean
-}
-
-const HEADER_ITEMS: readonly HeaderItem[] = [
-  { label: 'Home', to: '/', isProtected: false },
-  { label: 'Assessment', to: '/assessment', isProtected: true },
-  { label: 'System', to: '/dashboard', isProtected: true },
-  { label: 'Diet', to: '/diet', isProtected: true },
-]
 
 const DISCONNECTED = 'Hunter neural link disconnected.'
 const SIGNED_OUT = { user: null, isAuthenticated: false } as const
@@ -37,13 +24,8 @@ function HeaderRankEmblem() {
   return <RankEmblem rank={getRankProgress(xp ?? XP_FALLBACK).tier} size="xs" withGlow={false} />
 }
 
+/** The web frame's bar at the top; the phone shell navigates with its tab bar instead. */
 export function SiteHeader() {
-  // The phone shell navigates with the tab bar instead.
-  if (isNativeShell()) return null
-  return <WebHeader />
-}
-
-function WebHeader() {
   const session = useAuthSession()
   const { signOut } = session
   // The build-time page does not know the session: until the app has taken it over, the session
@@ -61,154 +43,164 @@ function WebHeader() {
     toast.info(DISCONNECTED)
   }
 
-  const targetOf = (item: HeaderItem) =>
+  const targetOf = (item: NavItem) =>
     item.isProtected && !isAuthenticated && !pending ? '/login' : item.to
 
   return (
-    <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/90 backdrop-blur-xl supports-[backdrop-filter]:bg-background/85 dark:bg-background/80 dark:supports-[backdrop-filter]:bg-background/65">
-      <div
-        aria-hidden
-        className="pointer-events-none absolute inset-x-0 bottom-0 h-px bg-gradient-to-r from-transparent via-primary/50 to-transparent"
-      />
-      <div className="mx-auto flex h-full max-w-7xl items-center justify-between gap-4 px-4 sm:px-6">
-        <BrandMark />
+    <>
+      <header className="fixed inset-x-0 top-0 z-50 h-18 border-b border-border bg-background/90 backdrop-blur-xl supports-[backdrop-filter]:bg-background/85 dark:bg-background/80 dark:supports-[backdrop-filter]:bg-background/65">
+        <div
+          aria-hidden
+          className="pointer-events-none absolute inset-x-0 bottom-0 h-px bg-gradient-to-r from-transparent via-primary/50 to-transparent"
+        />
+        <div className="mx-auto flex h-full max-w-7xl items-center justify-between gap-2 px-4 sm:gap-4 sm:px-6">
+          <BrandMark />
 
-        <nav aria-label="Main navigation" className="hidden md:block">
-          <ul className="flex items-center gap-1">
-            {HEADER_ITEMS.map((item) => {
-              const active = isPathActive(item.to, currentPath)
-              const locked = item.isProtected && !isAuthenticated && !pending
-              return (
-                <li key={item.to}>
-                  <Link
-                    to={targetOf(item)}
-                    aria-current={active ? 'page' : undefined}
-                    className={cn(
-                      'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-[0.7rem] tracking-[0.18em] uppercase transition-colors',
-                      active
-                        ? 'font-bold text-primary'
-                        : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
-                    )}
-                  >
-                    {item.label}
-                    {item.isProtected && (
-                      <span aria-hidden className="inline-flex size-3">
-                        {locked && <Lock className="size-3 opacity-70" />}
-                      </span>
-                    )}
-                    {active && (
-                      <span
-                        aria-hidden
-                        className={cn(
-                          'absolute -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]',
-                          item.isProtected ? 'right-7.5 left-3' : 'inset-x-3',
-                        )}
-                      />
-                    )}
-                  </Link>
-                </li>
-              )
-            })}
-          </ul>
-        </nav>
+          <nav aria-label="Main navigation" className="hidden md:block">
+            <ul className="flex items-center gap-1">
+              {NAV_ITEMS.map((item) => {
+                const active = isPathActive(item.to, currentPath)
+                const locked = item.isProtected && !isAuthenticated && !pending
+                return (
+                  <li key={item.to}>
+                    <Link
+                      to={targetOf(item)}
+                      aria-current={active ? 'page' : undefined}
+                      className={cn(
+                        'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-[0.7rem] tracking-[0.18em] uppercase transition-colors',
+                        active
+                          ? 'font-bold text-primary'
+                          : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
+                      )}
+                    >
+                      {item.headerLabel}
+                      {item.isProtected && (
+                        <span aria-hidden className="inline-flex size-3">
+                          {locked && <Lock className="size-3 opacity-70" />}
+                        </span>
+                      )}
+                      {active && (
+                        <span
+                          aria-hidden
+                          className={cn(
+                            'absolute -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]',
+                            item.isProtected ? 'right-7.5 left-3' : 'inset-x-3',
+                          )}
+                        />
+                      )}
+                    </Link>
+                  </li>
+                )
+              })}
+            </ul>
+          </nav>
 
-        <div className="hidden items-center gap-3 md:flex">
-          <ThemeToggle withTooltip />
-          {/* As wide in every state, so that nothing beside it moves when the session is known. */}
-          <div className="flex w-[clamp(15.5rem,calc(100vw-49rem),20rem)] items-center justify-end gap-3">
-            {pending ? null : isAuthenticated ? (
-              <>
-                <span className="flex min-w-0 items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
-                  <HeaderRankEmblem />
-                  <span className="max-w-40 min-w-0 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
-                    <span className="text-primary">{'// '}</span>
-                    {hunterName}
+          <div className="hidden items-center gap-3 md:flex">
+            <ThemeToggle withTooltip />
+            {/* As wide in every state, so that nothing beside it moves when the session is known. */}
+            <div className="flex w-[clamp(15.5rem,calc(100vw-49rem),20rem)] items-center justify-end gap-3">
+              {pending ? null : isAuthenticated ? (
+                <>
+                  <span className="flex min-w-0 items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
+                    <HeaderRankEmblem />
+                    <span className="max-w-40 min-w-0 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
+                      <span className="text-primary">{'// '}</span>
+                      {hunterName}
+                    </span>
                   </span>
-                </span>
-                <Button variant="ghost" size="sm" className="shrink-0" onClick={disconnect}>
-                  <LogOut aria-hidden /> Disconnect
-                </Button>
-              </>
-            ) : (
-              <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
-                Enter system
-              </Link>
-            )}
+                  <Button variant="ghost" size="sm" className="shrink-0" onClick={disconnect}>
+                    <LogOut aria-hidden /> Disconnect
+                  </Button>
+                </>
+              ) : (
+                <Link to="/login" className={buttonVariants({ variant: 'green', size: 'sm' })}>
+                  Enter system
+                </Link>
+              )}
+            </div>
+          </div>
+
+          <div className="flex items-center md:hidden">
+            <ThemeToggle />
+            <Button
+              variant="ghost"
+              size="icon"
+              className="max-md:size-11"
+              aria-label="Toggle menu"
+              aria-expanded={isMenuOpen}
+              aria-controls={menuId}
+              onClick={() => setMenuOpen((open) => !open)}
+            >
+              {isMenuOpen ? <X aria-hidden /> : <Menu aria-hidden />}
+            </Button>
           </div>
         </div>
 
-        <div className="flex items-center gap-1 md:hidden">
-          <ThemeToggle />
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label="Toggle menu"
-            aria-expanded={isMenuOpen}
-            aria-controls={menuId}
-            onClick={() => setMenuOpen((open) => !open)}
+        {isMenuOpen && (
+          <nav
+            id={menuId}
+            aria-label="Mobile navigation"
+            className="animate-fade-in border-b border-border bg-background px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] md:hidden"
           >
-            {isMenuOpen ? <X aria-hidden /> : <Menu aria-hidden />}
-          </Button>
-        </div>
-      </div>
-
+            <ul className="flex flex-col">
+              {NAV_ITEMS.map((item) => {
+                const active = isPathActive(item.to, currentPath)
+                const locked = item.isProtected && !isAuthenticated
+                return (
+                  <li key={item.to}>
+                    <Link
+                      to={targetOf(item)}
+                      onClick={closeMenu}
+                      aria-current={active ? 'page' : undefined}
+                      className={cn(
+                        'flex items-center justify-between border-b border-border/60 px-2 py-3.5 font-display text-xs tracking-[0.18em] uppercase',
+                        active ? 'font-bold text-primary' : 'text-foreground',
+                      )}
+                    >
+                      {item.headerLabel}
+                      {locked && (
+                        <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
+                          <Lock aria-hidden className="size-3" /> Sign in
+                        </span>
+                      )}
+                    </Link>
+                  </li>
+                )
+              })}
+            </ul>
+            <div className="mt-4">
+              {isAuthenticated ? (
+                <Button
+                  variant="outline"
+                  className="w-full"
+                  onClick={() => {
+                    closeMenu()
+                    void disconnect()
+                  }}
+                >
+                  <LogOut aria-hidden /> Disconnect ({hunterName})
+                </Button>
+              ) : (
+                <Link
+                  to="/login"
+                  onClick={closeMenu}
+                  className={cn(buttonVariants({ variant: 'green' }), 'w-full')}
+                >
+                  Enter system
+                </Link>
+              )}
+            </div>
+          </nav>
+        )}
+      </header>
+      {/* Below the bar and its menu: the page dims while the menu is open. Taps pass through. */}
       {isMenuOpen && (
-        <nav
-          id={menuId}
-          aria-label="Mobile navigation"
-          className="animate-fade-in border-b border-border bg-background/95 px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] backdrop-blur-xl md:hidden"
-        >
-          <ul className="flex flex-col">
-            {HEADER_ITEMS.map((item) => {
-              const active = isPathActive(item.to, currentPath)
-              const locked = item.isProtected && !isAuthenticated
-              return (
-                <li key={item.to}>
-                  <Link
-                    to={targetOf(item)}
-                    onClick={closeMenu}
-                    aria-current={active ? 'page' : undefined}
-                    className={cn(
-                      'flex items-center justify-between border-b border-border/60 px-2 py-3.5 font-display text-xs tracking-[0.18em] uppercase',
-                      active ? 'font-bold text-primary' : 'text-foreground',
-                    )}
-                  >
-                    {item.label}
-                    {locked && (
-                      <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
-                        <Lock aria-hidden className="size-3" /> Sign in
-                      </span>
-                    )}
-                  </Link>
-                </li>
-              )
-            })}
-          </ul>
-          <div className="mt-4">
-            {isAuthenticated ? (
-              <Button
-                variant="outline"
-                className="w-full"
-                onClick={() => {
-                  closeMenu()
-                  void disconnect()
-                }}
-              >
-                <LogOut aria-hidden /> Disconnect ({hunterName})
-              </Button>
-            ) : (
-              <Link
-                to="/login"
-                onClick={closeMenu}
-                className={cn(buttonVariants({ variant: 'green' }), 'w-full')}
-              >
-                Enter system
-              </Link>
-            )}
-          </div>
-        </nav>
+        <div
+          aria-hidden
+          className="pointer-events-none fixed inset-0 z-40 animate-fade-in bg-black/55 md:hidden"
+        />
       )}
-    </header>
+    </>
   )
 }
 
@@ -223,6 +215,7 @@ function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
       <Button
         variant="ghost"
         size="icon"
+        className="max-md:size-11"
         aria-label="Toggle theme"
         aria-describedby={withTooltip ? tooltipId : undefined}
         onClick={toggleTheme}

@@ -50,7 +50,7 @@ export function SystemCore({ className }: { className?: string }) {
         />
       ))}
       <div className="absolute inset-[38%] grid place-items-center rounded-full border border-primary/60 bg-[radial-gradient(circle_at_50%_40%,color-mix(in_oklab,var(--primary)_38%,var(--surface))_0%,var(--surface)_72%)] shadow-[0_0_40px_var(--primary-glow),0_0_90px_var(--primary-glow),inset_0_0_24px_var(--primary-glow)] motion-safe:animate-core-pulse">
-        <span className="font-display text-[13cqw] leading-none font-black text-primary drop-shadow-[0_0_12px_var(--primary-glow)]">
+        <span className="font-display text-[13cqw] leading-none font-black text-primary dark:drop-shadow-[0_0_12px_var(--primary-glow)]">
           E
         </span>
       </div>

@@ -1,3 +1,5 @@
+import { useTheme } from '@/ui/frame/theme'
+import { useHydrating } from '@/ui/helpers/use-hydrating'
 import { srcSetOf, type ArtPicture } from './landing-pictures'
 
 type ArtImageProps = {
@@ -9,11 +11,16 @@ type ArtImageProps = {
 }
 
 export function ArtImage({ picture, sizes, priority = false, className }: ArtImageProps) {
-  const fallback = picture.webp[1] ?? picture.webp[0]
+  const { theme } = useTheme()
+  // The build-time page is drawn in the dark theme; the light copy replaces it once the app runs,
+  // so the dark theme never fetches it.
+  const hydrating = useHydrating()
+  const { avif, webp } = picture.light && theme === 'light' && !hydrating ? picture.light : picture
+  const fallback = webp[1] ?? webp[0]
   return (
     <picture>
-      <source type="image/avif" srcSet={srcSetOf(picture.avif)} sizes={sizes} />
-      <source type="image/webp" srcSet={srcSetOf(picture.webp)} sizes={sizes} />
+      <source type="image/avif" srcSet={srcSetOf(avif)} sizes={sizes} />
+      <source type="image/webp" srcSet={srcSetOf(webp)} sizes={sizes} />
       <img
         src={fallback?.[0]}
         alt={picture.alt}

@@ -25,9 +25,9 @@ import { PhoneMockup } from '@/ui/landing/phone-mockup'
 import { ProtocolStepCard } from '@/ui/landing/protocol-step-card'
 import { StatTile } from '@/ui/landing/stat-tile'
 import { RankEmblem } from '@/ui/rank/rank-emblem'
-import { SiteHeader } from '@/ui/frame/site-header'
 import { SystemCore } from '@/ui/frame/system-core'
 import { TIER_INK_TEXT, tierInkVars } from '@/ui/rank/tier-ink'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 const STATS = [
   { value: '10K+', label: 'Hunters' },
@@ -81,15 +81,14 @@ const CONTAINER = 'mx-auto w-full max-w-7xl px-4 sm:px-6'
  * page is idle, so the first frame costs a phone a fraction of the whole page; until then each
  * holds about its height.
  */
-const BELOW_FOLD = 'relative py-16 [content-visibility:auto] sm:py-24'
+const BELOW_FOLD = 'relative py-10 [content-visibility:auto] sm:py-14 lg:py-16'
 
 export function LandingScreen() {
   const inShell = isNativeShell()
   return (
     <div className="relative overflow-x-clip bg-background text-foreground">
-      <SiteHeader />
       <main>
-        <Hero inShell={inShell} />
+        <Hero />
         <Protocol />
         <AscensionPath />
         {!inShell && <MobileDeployment />}
@@ -132,22 +131,16 @@ function SplitHeading({
       )}
     >
       <span className="block">{first}</span>{' '}
-      <span className="block bg-gradient-to-r from-primary via-primary to-cta-green bg-clip-text text-transparent drop-shadow-[0_0_18px_var(--primary-glow)]">
+      <span className="block bg-gradient-to-r from-primary via-primary to-cta-green bg-clip-text text-transparent dark:drop-shadow-[0_0_18px_var(--primary-glow)]">
         {second}
       </span>
     </Tag>
   )
 }
 
-function Hero({ inShell }: { inShell: boolean }) {
+function Hero() {
   return (
-    <section
-      aria-labelledby="hero-heading"
-      className={cn(
-        'relative isolate',
-        inShell ? 'pt-[max(1rem,env(safe-area-inset-top))]' : 'pt-18',
-      )}
-    >
+    <section aria-labelledby="hero-heading" className="relative isolate">
       {/* Masks, blurs and filters are costly to paint on a phone: there the bottom gradient fades
           the picture out and the grid stays away; wide screens get both masks. */}
       <div className="absolute inset-0 -z-10 overflow-hidden">
@@ -159,7 +152,7 @@ function Hero({ inShell }: { inShell: boolean }) {
             // first frame's text.
             sizes="(min-width: 1024px) 64vw, 50vw"
             priority
-            className="size-full object-cover object-[60%_22%] opacity-20 will-change-transform lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
+            className="size-full object-cover object-[60%_22%] opacity-45 will-change-transform lg:opacity-90 dark:opacity-55 lg:dark:opacity-85"
           />
         </div>
         <div
@@ -183,7 +176,9 @@ function Hero({ inShell }: { inShell: boolean }) {
         )}
       >
         <div className="max-w-2xl">
-          <Eyebrow rule>{' System online // candidate detected'}</Eyebrow>
+          <Eyebrow rule>
+            <KeepSeparators text=" System online // candidate detected" />
+          </Eyebrow>
           <SplitHeading
             as="h1"
             id="hero-heading"
@@ -380,7 +375,9 @@ function MobileDeployment() {
           />
           <div className="relative grid items-center gap-12 lg:grid-cols-[1fr_auto]">
             <div>
-              <Eyebrow rule>Mobile deployment // Android</Eyebrow>
+              <Eyebrow rule>
+                <KeepSeparators text="Mobile deployment // Android" />
+              </Eyebrow>
               <SplitHeading
                 id="mobile-heading"
                 first="Take the system"

@@ -172,7 +172,7 @@ export function LoginScreen() {
           aria-hidden
           className="pointer-events-none absolute inset-0 bg-[radial-gradient(ellipse_at_80%_0%,var(--primary-glow),transparent_55%)] opacity-50 lg:opacity-30"
         />
-        <div className="relative flex items-center justify-between lg:hidden">
+        <div className="relative z-10 flex items-center justify-between lg:hidden">
           <BrandMark />
           <Link
             to="/"
@@ -238,7 +238,7 @@ export function LoginScreen() {
                   <UserRound aria-hidden className="size-4 shrink-0 text-primary" />
                   {user?.name || 'Hunter'}
                 </p>
-                <div className="mt-3.5 flex gap-2">
+                <div className="mt-3.5 flex flex-wrap gap-x-2 gap-y-3">
                   <Button variant="systemOutline" size="sm" onClick={() => enter('/dashboard')}>
                     Dashboard →
                   </Button>
@@ -389,7 +389,7 @@ function SidePanel() {
         <h2 className="font-display text-4xl leading-tight font-black tracking-wide text-foreground uppercase xl:text-5xl">
           Awaken your
           <br />
-          <span className="text-primary drop-shadow-[0_0_18px_var(--primary-glow)]">
+          <span className="text-primary dark:drop-shadow-[0_0_18px_var(--primary-glow)]">
             potential.
           </span>
         </h2>
@@ -413,7 +413,7 @@ function ModeButton({
       aria-pressed={active}
       onClick={onClick}
       className={cn(
-        'inline-flex min-h-6 items-center rounded px-1 uppercase transition-colors',
+        'hit-area relative inline-flex min-h-6 items-center rounded px-1 uppercase transition-colors',
         active
           ? 'font-bold text-primary underline decoration-primary/60 underline-offset-4'
           : 'hover:text-foreground',

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react'
 import { cn } from '@/ui/helpers/cn'
 
 export const buttonVariants = cva(
-  'inline-flex shrink-0 items-center justify-center gap-2 rounded-md font-semibold whitespace-nowrap uppercase tracking-[0.12em] transition-[color,background-color,border-color,box-shadow,transform] duration-200 outline-none select-none focus-visible:ring-2 focus-visible:ring-primary focus-visible:ring-offset-2 focus-visible:ring-offset-background active:scale-[0.98] disabled:pointer-events-none disabled:opacity-50 [&_svg]:pointer-events-none [&_svg]:size-4 [&_svg]:shrink-0',
+  'hit-area relative inline-flex shrink-0 items-center justify-center gap-2 rounded-md font-semibold whitespace-nowrap uppercase tracking-[0.12em] transition-[color,background-color,border-color,box-shadow,transform] duration-200 outline-none select-none focus-visible:ring-2 focus-visible:ring-primary focus-visible:ring-offset-2 focus-visible:ring-offset-background active:scale-[0.98] disabled:pointer-events-none disabled:opacity-50 [&_svg]:pointer-events-none [&_svg]:size-4 [&_svg]:shrink-0',
   {
     variants: {
       variant: {
@@ -20,8 +20,9 @@ export const buttonVariants = cva(
       },
       size: {
         default: 'h-10 px-4 text-xs',
-        system: 'h-12 px-6 text-sm',
-        sm: 'h-8 px-3 text-[0.7rem]',
+        system:
+          'min-h-12 max-w-full px-6 text-sm max-sm:px-4 max-sm:text-center max-sm:text-xs max-sm:tracking-[0.08em] max-sm:text-balance max-sm:whitespace-normal',
+        sm: 'h-8 max-w-full px-3 text-[0.7rem] max-sm:tracking-[0.06em] max-[359px]:h-auto max-[359px]:min-h-8 max-[359px]:py-1 max-[359px]:text-center max-[359px]:whitespace-normal',
         icon: 'size-10',
       },
     },

@@ -2,24 +2,24 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, test } from 'vitest'
-import { Overlay, type OverlayLayer } from './dialog'
+import { Dialog, type DialogLayer } from './dialog'
 
-function Opener({ name, layer }: { name: string; layer: OverlayLayer }) {
+function Opener({ name, layer }: { name: string; layer: DialogLayer }) {
   const [open, setOpen] = useState(false)
   return (
     <>
       <button type="button" onClick={() => setOpen(true)}>{`Open ${name}`}</button>
       {open && (
-        <Overlay layer={layer} label={name}>
+        <Dialog layer={layer} label={name}>
           <button type="button">{`${name} first`}</button>
           <button type="button" onClick={() => setOpen(false)}>{`Close ${name}`}</button>
-        </Overlay>
+        </Dialog>
       )}
     </>
   )
 }
 
-describe('Overlay', () => {
+describe('Dialog', () => {
   test('takes the focus, keeps Tab inside and hands the focus back on closing', async () => {
     const user = userEvent.setup()
     render(
@@ -54,7 +54,7 @@ describe('Overlay', () => {
     expect(document.body.style.overflow).toBe('')
   })
 
-  test('nested overlays keep the page locked until the last one closes', async () => {
+  test('nested dialogs keep the page locked until the last one closes', async () => {
     const user = userEvent.setup()
     render(
       <>
@@ -73,5 +73,38 @@ describe('Overlay', () => {
 
     await user.click(screen.getByRole('button', { name: 'Close inspection' }))
     expect(document.body.style.overflow).toBe('')
+  })
+
+  test("the platform's close requests are refused: Escape's cancel and a stray close", async () => {
+    const user = userEvent.setup()
+    render(<Opener name="runner" layer="runner" />)
+    await user.click(screen.getByRole('button', { name: 'Open runner' }))
+    const dialog = screen.getByRole<HTMLDialogElement>('dialog', { name: 'runner' })
+    expect(dialog.open).toBe(true)
+
+    const cancel = new Event('cancel', { cancelable: true })
+    dialog.dispatchEvent(cancel)
+    expect(cancel.defaultPrevented).toBe(true)
+
+    dialog.close()
+    expect(dialog.open).toBe(true)
+    expect(dialog).toHaveFocus()
+  })
+
+  test('a dialog opened beneath a higher one stays below it and leaves it the focus', async () => {
+    const user = userEvent.setup()
+    render(
+      <>
+        <Opener name="inspection" layer="inspection" />
+        <Opener name="announcement" layer="announcement" />
+      </>,
+    )
+    await user.click(screen.getByRole('button', { name: 'Open announcement' }))
+    screen.getByRole('button', { name: 'Open inspection' }).click()
+    await screen.findByRole('dialog', { name: 'inspection' })
+    expect(screen.getByRole('dialog', { name: 'announcement' })).toHaveFocus()
+
+    await user.click(screen.getByRole('button', { name: 'Close announcement' }))
+    expect(screen.getByRole('dialog', { name: 'inspection' })).toHaveFocus()
   })
 })

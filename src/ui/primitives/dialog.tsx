@@ -1,22 +1,21 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react'
+import {
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react'
 import { createPortal } from 'react-dom'
 import { cn } from '@/ui/helpers/cn'
 
-/** Stacking levels of the full-screen overlays, lowest first; all lie above the header and nav. */
-export type OverlayLayer = 'inspection' | 'runner' | 'announcement' | 'preview'
+/** Stacking levels of the full-screen dialogs, lowest first. */
+export type DialogLayer = 'inspection' | 'runner' | 'announcement' | 'preview'
 
-const LAYER_RANK: Record<OverlayLayer, number> = {
+const LAYER_RANK: Record<DialogLayer, number> = {
   inspection: 0,
   runner: 1,
   announcement: 2,
   preview: 3,
-}
-
-const LAYER_CLASS: Record<OverlayLayer, string> = {
-  inspection: 'z-[60]',
-  runner: 'z-[65]',
-  announcement: 'z-[70]',
-  preview: 'z-[71]',
 }
 
 const FOCUSABLE = [
@@ -28,21 +27,20 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',')
 
-type OpenOverlay = {
-  node: HTMLElement
+type OpenDialog = {
+  node: HTMLDialogElement
   rank: number
-  /** Where the focus goes back to when this overlay closes on top. */
+  /** Where the focus goes back to when this dialog closes on top. */
   returnTo: HTMLElement | null
 }
 
-// Every open overlay, in opening order. Only the topmost one holds the focus trap.
-const openOverlays: OpenOverlay[] = []
+// Every open dialog, lowest level first; the browser's top layer is kept in the same order.
+const openDialogs: OpenDialog[] = []
+const listeners = new Set<() => void>()
 let savedBodyOverflow = ''
 
-function topmost(): OpenOverlay | undefined {
-  let top: OpenOverlay | undefined
-  for (const entry of openOverlays) if (!top || entry.rank >= top.rank) top = entry
-  return top
+function topmost(): OpenDialog | undefined {
+  return openDialogs.at(-1)
 }
 
 function focusables(root: HTMLElement): HTMLElement[] {
@@ -51,7 +49,13 @@ function focusables(root: HTMLElement): HTMLElement[] {
   )
 }
 
+// The page behind is inert, but Tab would still walk out to the browser's own controls.
 function trapTab(event: KeyboardEvent): void {
+  if (event.key === 'Escape') {
+    // Nothing but a dialog's own buttons closes it.
+    event.preventDefault()
+    return
+  }
   if (event.key !== 'Tab') return
   const top = topmost()
   if (!top) return
@@ -79,30 +83,82 @@ function keepFocusInside(event: FocusEvent): void {
   if (top && event.target instanceof Node && !top.node.contains(event.target)) top.node.focus()
 }
 
-function register(entry: OpenOverlay): void {
-  if (openOverlays.length === 0) {
-    // The page behind must not scroll while any overlay covers it.
+function notify(): void {
+  for (const listener of listeners) listener()
+}
+
+/** Puts the open dialogs into the top layer again from `from` up, so the higher ones stay above. */
+function restack(from: number): void {
+  for (const entry of openDialogs.slice(from)) {
+    entry.node.close()
+    entry.node.showModal()
+  }
+}
+
+function register(entry: OpenDialog): void {
+  if (openDialogs.length === 0) {
+    // The page behind must not scroll while any dialog covers it.
     savedBodyOverflow = document.body.style.overflow
     document.body.style.overflow = 'hidden'
-    document.addEventListener('keydown', trapTab)
+    document.addEventListener('keydown', trapTab, true)
     document.addEventListener('focusin', keepFocusInside)
   }
-  openOverlays.push(entry)
+  // A dialog opened beneath a higher one takes its place below it.
+  let index = openDialogs.findIndex((open) => open.rank > entry.rank)
+  if (index < 0) index = openDialogs.length
+  openDialogs.splice(index, 0, entry)
+  entry.node.showModal()
+  restack(index + 1)
+  notify()
 }
 
-function unregister(entry: OpenOverlay): void {
-  const index = openOverlays.indexOf(entry)
-  if (index >= 0) openOverlays.splice(index, 1)
-  if (openOverlays.length === 0) {
+function unregister(entry: OpenDialog): void {
+  const index = openDialogs.indexOf(entry)
+  if (index >= 0) openDialogs.splice(index, 1)
+  if (entry.node.open) entry.node.close()
+  if (openDialogs.length === 0) {
     document.body.style.overflow = savedBodyOverflow
-    document.removeEventListener('keydown', trapTab)
+    document.removeEventListener('keydown', trapTab, true)
     document.removeEventListener('focusin', keepFocusInside)
   }
+  notify()
 }
 
-type OverlayProps = {
-  /** Which stacking level the overlay takes. */
-  layer: OverlayLayer
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/**
+ * The topmost open dialog, or null. What must stay visible and usable above every dialog (the
+ * toasts) is rendered inside it: the rest of the page is inert while a dialog is open.
+ */
+export function useTopmostDialog(): HTMLDialogElement | null {
+  return useSyncExternalStore(
+    subscribe,
+    () => topmost()?.node ?? null,
+    () => null,
+  )
+}
+
+// Escape on a modal dialog asks it to close; the dialogs here close only through their buttons.
+function refuseCancel(event: SyntheticEvent<HTMLDialogElement>): void {
+  event.preventDefault()
+}
+
+// A close the dialog did not ask for (a browser's repeated Escape is not cancellable) is undone.
+function reopenIfStillShown(event: SyntheticEvent<HTMLDialogElement>): void {
+  const node = event.currentTarget
+  const index = openDialogs.findIndex((open) => open.node === node)
+  if (index < 0 || node.open) return
+  node.showModal()
+  restack(index + 1)
+  topmost()?.node.focus({ preventScroll: true })
+}
+
+type DialogProps = {
+  /** Which stacking level the dialog takes. */
+  layer: DialogLayer
   /** Accessible name of the dialog, when no visible heading names it. */
   label?: string
   /** Id of the visible heading that names the dialog. */
@@ -116,28 +172,30 @@ type OverlayProps = {
 }
 
 /**
- * A modal layer over the whole screen, rendered into the document body. It takes the focus while
- * it is the topmost overlay, keeps Tab inside, stops the page behind from scrolling and hands the
- * focus back on closing. Nothing closes it but its own controls: the caller unmounts it.
+ * A modal dialog over the whole screen, shown with the platform's `showModal()`: the page behind
+ * is inert. It takes the focus while it is the topmost dialog, keeps Tab inside, stops the page
+ * behind from scrolling and hands the focus back on closing. Nothing closes it but its own
+ * controls (Escape and the backdrop do nothing): the caller unmounts it.
  */
-export function Overlay({ layer, label, labelledBy, className, backdrop, children }: OverlayProps) {
-  const ref = useRef<HTMLDivElement>(null)
+export function Dialog({ layer, label, labelledBy, className, backdrop, children }: DialogProps) {
+  const ref = useRef<HTMLDialogElement>(null)
   const rank = LAYER_RANK[layer]
 
-  // Layout effect: focus must move before the browser paints the opened layer.
+  // Layout effect: focus must move before the browser paints the opened dialog.
   useLayoutEffect(() => {
     const node = ref.current
     if (!node) return
     const previous = document.activeElement
-    const startsOnTop = !topmost() || topmost()!.rank <= rank
+    const above = topmost()
+    const startsOnTop = !above || above.rank <= rank
     // One opened beneath another does not take the focus; it gets it when the upper one closes.
-    const entry: OpenOverlay = {
+    const entry: OpenDialog = {
       node,
       rank,
       returnTo: startsOnTop && previous instanceof HTMLElement ? previous : null,
     }
     register(entry)
-    if (startsOnTop) node.focus({ preventScroll: true })
+    topmost()?.node.focus({ preventScroll: true })
 
     return () => {
       const wasOnTop = topmost() === entry
@@ -155,14 +213,20 @@ export function Overlay({ layer, label, labelledBy, className, backdrop, childre
   }, [rank])
 
   return createPortal(
-    <div
+    <dialog
       ref={ref}
+      // Said outright as well: checks and tools that look for the attribute find it.
       role="dialog"
       aria-modal="true"
       aria-label={label}
       aria-labelledby={labelledBy}
       tabIndex={-1}
-      className={cn('fixed inset-0 outline-none', LAYER_CLASS[layer], className)}
+      onCancel={refuseCancel}
+      onClose={reopenIfStillShown}
+      className={cn(
+        'fixed inset-0 m-0 size-full max-h-none max-w-none overflow-hidden border-0 bg-transparent p-0 text-foreground outline-none backdrop:bg-transparent',
+        className,
+      )}
     >
       {backdrop && (
         <div aria-hidden className="pointer-events-none absolute inset-0 overflow-hidden">
@@ -172,7 +236,7 @@ export function Overlay({ layer, label, labelledBy, className, backdrop, childre
       <div className="absolute inset-0 overflow-y-auto overscroll-contain">
         <div className="flex min-h-full items-center justify-center px-4 py-8">{children}</div>
       </div>
-    </div>,
+    </dialog>,
     document.body,
   )
 }
@@ -182,7 +246,7 @@ export function cutCorners(cut: number): string {
   return `polygon(${cut}px 0, 100% 0, 100% calc(100% - ${cut}px), calc(100% - ${cut}px) 100%, 0 100%, 0 ${cut}px)`
 }
 
-type OverlayCardProps = {
+type DialogCardProps = {
   /** Border colour. */
   color: string
   /** Colour of the outer and inner glow. */
@@ -191,8 +255,8 @@ type OverlayCardProps = {
   children: ReactNode
 }
 
-/** The framed card of an overlay: cut corners, a coloured border and a glow inside and out. */
-export function OverlayCard({ color, glowColor, className, children }: OverlayCardProps) {
+/** The framed card of a dialog: cut corners, a coloured border and a glow inside and out. */
+export function DialogCard({ color, glowColor, className, children }: DialogCardProps) {
   const cut = 22
   return (
     // drop-shadow rather than box-shadow: a clip path would cut a box shadow away.

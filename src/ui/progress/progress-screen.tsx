@@ -2,10 +2,7 @@ import { Link } from '@tanstack/react-router'
 import { ArrowLeft, BarChart3, CalendarDays, Flame } from 'lucide-react'
 import { datesEndingAt } from '@/core/history/cycle-dates'
 import { dayTotals, streakFigures, xpOfDates } from '@/core/history/streak'
-import { isNativeShell } from '@/core/platform/native-shell'
 import { Panel, SectionLabel } from '@/ui/dashboard/section-label'
-import { SiteHeader } from '@/ui/frame/site-header'
-import { cn } from '@/ui/helpers/cn'
 import { buttonVariants } from '@/ui/primitives/button'
 import { StreakCalendar } from './streak-calendar'
 import { StreakFigures } from './streak-panel'
@@ -25,18 +22,12 @@ export function ProgressScreen() {
 
   return (
     <>
-      <SiteHeader />
-      <main
-        className={cn(
-          'relative min-h-dvh overflow-x-clip bg-background',
-          isNativeShell() ? 'pt-4 pb-24' : 'pt-18',
-        )}
-      >
+      <main className="relative flex-1 overflow-x-clip bg-background">
         <div
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-50"
         />
-        <div className="relative mx-auto flex max-w-6xl flex-col gap-6 px-4 py-8 sm:px-6 lg:gap-8 lg:py-10">
+        <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 py-8 sm:px-6 lg:gap-8 lg:py-10">
           <header className="flex flex-col gap-3">
             <Link
               to="/dashboard"

@@ -2,8 +2,10 @@ import { emblemPicture } from './rank-emblem-sources'
 import { ArrowRight, ChevronsUp, Sparkle, X, Zap } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
-import { Overlay, OverlayCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard } from '@/ui/primitives/dialog'
+import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
 import { UnlockList } from './unlock-list'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 // Dark ink on the tier-coloured button, legible on every tier colour.
 const ON_TIER_COLOR = '#0a0e1a'
@@ -39,10 +41,10 @@ export function AscensionCard({
   const prev = RANKS[prevTier]
 
   return (
-    <Overlay
+    <Dialog
       layer={layer}
       labelledBy={headingId}
-      className="dark animate-fade-in bg-black/90 backdrop-blur-md"
+      className="animate-fade-in bg-background/90 backdrop-blur-md dark:bg-black/90"
       backdrop={
         <div className="absolute inset-0 flex items-center justify-center">
           <div
@@ -60,27 +62,30 @@ export function AscensionCard({
         </div>
       }
     >
-      <OverlayCard
+      <DialogCard
         color={next.color}
         glowColor={next.glowColor}
         className="max-w-md animate-zoom-in"
       >
-        <div className="flex flex-col items-center px-5 pt-7 pb-6 text-center sm:px-7">
+        <div
+          className={`flex flex-col items-center px-5 pt-7 pb-6 text-center sm:px-7 ${TIER_INK_SCOPE}`}
+          style={tierInkVars(newTier)}
+        >
           <button
             type="button"
             aria-label={closeLabel}
             onClick={onClose}
-            className="absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
+            className="hit-area absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
           >
             <X aria-hidden className="size-5" />
           </button>
 
           <p
-            className="flex items-center gap-2 px-6 font-display text-[0.65rem] font-semibold tracking-[0.16em] uppercase sm:tracking-[0.2em]"
-            style={{ color: next.color }}
+            className="flex items-center gap-2 px-6 font-display text-[0.65rem] font-semibold tracking-[0.16em] text-balance uppercase max-sm:tracking-[0.1em] sm:tracking-[0.2em]"
+            style={{ color: TIER_INK }}
           >
             <Sparkle aria-hidden className="size-3.5 animate-spin-slow" />
-            {notice}
+            <KeepSeparators text={notice} />
             <Sparkle aria-hidden className="size-3.5 animate-spin-reverse" />
           </p>
 
@@ -108,8 +113,8 @@ export function AscensionCard({
             <span
               className="flex items-center gap-1.5 rounded-md border px-2.5 py-1 font-display text-xs font-bold tracking-wider"
               style={{
-                color: next.color,
-                borderColor: next.color,
+                color: TIER_INK,
+                borderColor: TIER_INK,
                 backgroundColor: `${next.color}${CHIP_TINT}`,
               }}
             >
@@ -140,7 +145,7 @@ export function AscensionCard({
           <div className="mt-5 w-full rounded-lg border border-border bg-background/60 p-4 text-left">
             <p
               className="font-display text-sm font-bold tracking-wider uppercase"
-              style={{ color: next.color }}
+              style={{ color: TIER_INK }}
             >
               {`${next.title} Emblem Equipped`}
             </p>
@@ -149,19 +154,19 @@ export function AscensionCard({
             <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] text-foreground uppercase">
               New Protocols Unlocked:
             </h3>
-            <UnlockList unlocks={next.unlocks} icon={Zap} color={next.color} />
+            <UnlockList unlocks={next.unlocks} icon={Zap} color={TIER_INK} />
           </div>
 
           <button
             type="button"
             onClick={onClose}
-            className="mt-5 h-12 w-full rounded-md px-4 font-display text-xs font-bold tracking-[0.14em] uppercase transition-[filter,transform] hover:brightness-110 active:scale-[0.98]"
+            className="mt-5 h-12 w-full rounded-md px-3 font-display text-xs font-bold tracking-[0.14em] uppercase transition-[filter,transform] hover:brightness-110 active:scale-[0.98] max-sm:text-[0.68rem] max-sm:tracking-[0.05em]"
             style={{ backgroundColor: next.color, color: ON_TIER_COLOR }}
           >
             {`Equip ${next.tier}-Rank Emblem & Ascend`}
           </button>
         </div>
-      </OverlayCard>
-    </Overlay>
+      </DialogCard>
+    </Dialog>
   )
 }

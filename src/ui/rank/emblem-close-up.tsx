@@ -1,9 +1,11 @@
 import { ChevronRight, Play, ShieldCheck, X } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
-import { Overlay, OverlayCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { RankEmblem } from './rank-emblem'
+import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
 import { UnlockList } from './unlock-list'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 const ON_TIER_COLOR = '#0a0e1a'
 
@@ -27,29 +29,32 @@ export function EmblemInspection({
   const requirement = `Requirement: ${rank.minXp} XP${tier === equippedTier ? ' • (Currently Equipped)' : ''}`
 
   return (
-    <Overlay
+    <Dialog
       layer="inspection"
       labelledBy={headingId}
-      className="dark bg-black/85 backdrop-blur-sm transition-opacity duration-200 starting:opacity-0"
+      className="bg-background/85 backdrop-blur-sm transition-opacity duration-200 dark:bg-black/85 starting:opacity-0"
     >
-      <OverlayCard
+      <DialogCard
         color={rank.color}
         glowColor={rank.glowColor}
         className="max-w-md transition-[scale,opacity] duration-200 ease-out starting:scale-95 starting:opacity-0"
       >
-        <div className="flex flex-col items-center px-5 pt-7 pb-6 text-center sm:px-7">
+        <div
+          className={`flex flex-col items-center px-4 pt-7 pb-6 text-center sm:px-7 ${TIER_INK_SCOPE}`}
+          style={tierInkVars(tier)}
+        >
           <button
             type="button"
             aria-label="Close emblem inspection"
             onClick={onClose}
-            className="absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
+            className="hit-area absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
           >
             <X aria-hidden className="size-5" />
           </button>
 
           <p
             className="flex items-center gap-2 font-display text-[0.65rem] font-semibold tracking-[0.2em] uppercase"
-            style={{ color: rank.color }}
+            style={{ color: TIER_INK }}
           >
             <ShieldCheck aria-hidden className="size-4" />
             Official Hunter Emblem
@@ -61,11 +66,11 @@ export function EmblemInspection({
             id={headingId}
             className="mt-5 font-display text-xl font-black tracking-wider uppercase sm:text-2xl"
           >
-            {`${rank.tier}-Rank // ${rank.title}`}
+            <KeepSeparators text={`${rank.tier}-Rank // ${rank.title}`} />
           </h2>
           <p
             className="mt-2 font-display text-xs font-semibold tracking-wider"
-            style={{ color: rank.color }}
+            style={{ color: TIER_INK }}
           >
             {requirement}
           </p>
@@ -76,15 +81,15 @@ export function EmblemInspection({
             <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] uppercase">
               Rank Protocols &amp; Capabilities:
             </h3>
-            <UnlockList unlocks={rank.unlocks} icon={ChevronRight} color={rank.color} />
+            <UnlockList unlocks={rank.unlocks} icon={ChevronRight} color={TIER_INK} />
           </div>
 
           <div className="mt-6 grid w-full grid-cols-2 gap-3">
             <button
               type="button"
               onClick={() => onPreview(tier)}
-              className="inline-flex h-11 items-center justify-center gap-2 rounded-md border bg-transparent px-3 font-display text-[0.7rem] font-bold tracking-[0.12em] uppercase transition-colors hover:bg-white/5"
-              style={{ borderColor: rank.color, color: rank.color }}
+              className="inline-flex h-11 items-center justify-center gap-2 rounded-md border bg-transparent px-3 font-display text-[0.7rem] font-bold tracking-[0.12em] whitespace-nowrap uppercase transition-colors hover:bg-(--tier-ink)/5 max-sm:gap-1.5 max-sm:px-1.5 max-sm:text-[0.62rem] max-sm:tracking-[0.04em]"
+              style={{ borderColor: TIER_INK, color: TIER_INK }}
             >
               <Play aria-hidden className="size-4" />
               Test Animation
@@ -99,7 +104,7 @@ export function EmblemInspection({
             </button>
           </div>
         </div>
-      </OverlayCard>
-    </Overlay>
+      </DialogCard>
+    </Dialog>
   )
 }

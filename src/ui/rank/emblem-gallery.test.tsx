@@ -9,6 +9,7 @@ import { EmblemGallery } from './emblem-gallery'
 import { EmblemInspection } from './emblem-close-up'
 import { installRecordingAudio } from '@/test/sound-cues-fake'
 import { PromotionAnnouncement } from './promotion-announcement'
+import { wholeText } from '@/test/whole-text'
 
 const KEY = 'zeltor_last_hunter_rank'
 
@@ -143,7 +144,7 @@ describe('AscensionPreview', () => {
     const dialog = within(preview())
     expect(dialog.getByText(from)).toBeInTheDocument()
     expect(dialog.getByText(to)).toBeInTheDocument()
-    expect(dialog.getByText('System Notice // Rank Ascension')).toBeInTheDocument()
+    expect(dialog.getByText(wholeText('System Notice // Rank Ascension'))).toBeInTheDocument()
     expect(
       dialog.getByText(`Your physical power and quests have unlocked the ${title} rank.`),
     ).toBeInTheDocument()
@@ -164,7 +165,9 @@ describe('AscensionPreview', () => {
 
       localStorage.setItem(KEY, 'E')
       view.rerender(<RankPanel xp={1020} />)
-      expect(within(preview()).getByText('System Notice // Hunter Promotion')).toBeInTheDocument()
+      expect(
+        within(preview()).getByText(wholeText('System Notice // Hunter Promotion')),
+      ).toBeInTheDocument()
       expect(contexts).toHaveLength(1)
     },
   )
@@ -179,7 +182,7 @@ describe('AscensionPreview', () => {
 
     const announcement = screen
       .getAllByRole('dialog')
-      .find((dialog) => within(dialog).queryByText('System Notice // Hunter Promotion'))!
+      .find((dialog) => within(dialog).queryByText(wholeText('System Notice // Hunter Promotion')))!
     expect(shown).toHaveFocus()
     await userEvent.click(within(shown).getByRole('button', { name: 'Close ascension preview' }))
     expect(announcement).toHaveFocus()

@@ -11,7 +11,7 @@ type EmblemGalleryProps = {
 /** All six emblems in ladder order; none is locked, the current one is marked as equipped. */
 export function EmblemGallery({ equippedTier, onInspect }: EmblemGalleryProps) {
   return (
-    <ul className="grid grid-cols-3 gap-3 pt-2 sm:grid-cols-6">
+    <ul className="grid grid-cols-3 gap-3 px-1 pt-2 sm:grid-cols-6 sm:gap-2">
       {RANK_ORDER.map((tier) => {
         const rank = RANKS[tier]
         const equipped = tier === equippedTier
@@ -50,7 +50,7 @@ export function EmblemGallery({ equippedTier, onInspect }: EmblemGalleryProps) {
               </span>
               {/* Last in the markup so the button is named by its emblem first. */}
               {equipped && (
-                <span className="absolute -top-2 left-1/2 -translate-x-1/2 rounded-sm bg-primary px-1.5 py-px font-display text-[0.5rem] leading-tight font-bold tracking-[0.14em] text-primary-foreground">
+                <span className="absolute top-0 left-1/2 max-w-[calc(100%-4px)] -translate-x-1/2 -translate-y-1/2 overflow-hidden rounded-sm bg-primary px-1 py-px font-display text-[0.5rem] leading-tight font-bold tracking-[0.06em] text-primary-foreground">
                   EQUIPPED
                 </span>
               )}

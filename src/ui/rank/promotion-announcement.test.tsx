@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
 import { installRecordingAudio } from '@/test/sound-cues-fake'
 import { PromotionAnnouncement } from './promotion-announcement'
+import { wholeText } from '@/test/whole-text'
 
 const KEY = 'zeltor_last_hunter_rank'
 
@@ -105,7 +106,7 @@ describe('the announcement', () => {
       'Protein synthesis optimization',
       'Awakened quest rewards (+20% XP)',
     ]) {
-      expect(dialog.getByText(text)).toBeInTheDocument()
+      expect(dialog.getByText(wholeText(text))).toBeInTheDocument()
     }
     expect(dialog.getByRole('img', { name: 'D Rank Emblem' })).toBeInTheDocument()
     expect(dialog.getByRole('img', { name: 'Initiate' })).toBeInTheDocument()

@@ -23,5 +23,13 @@ export function tierInkVars(tier: Tier): CSSProperties {
   } as CSSProperties
 }
 
+/**
+ * Sets `--tier-ink` to the theme's shade of the tier ink (with `tierInkVars` on the same element),
+ * for colours given in a style: `style={{ color: TIER_INK }}`.
+ */
+export const TIER_INK_SCOPE =
+  '[--tier-ink:var(--tier-ink-light)] dark:[--tier-ink:var(--tier-ink-dark)]'
+export const TIER_INK = 'var(--tier-ink)'
+
 export const TIER_INK_TEXT = 'text-(color:--tier-ink-light) dark:text-(color:--tier-ink-dark)'
 export const TIER_INK_BORDER = 'border-(color:--tier-ink-light) dark:border-(color:--tier-ink-dark)'

@@ -168,7 +168,7 @@ function ReminderRow({
             setDraft(parseClockTime(typed) ? null : typed)
             onTime(typed)
           }}
-          className="h-10 rounded-md border border-outline bg-surface px-3 font-display text-sm font-semibold tracking-wide text-foreground tabular-nums outline-none focus-visible:border-primary focus-visible:ring-2 focus-visible:ring-primary/30"
+          className="h-11 rounded-md border border-outline bg-surface px-3 font-display text-sm font-semibold tracking-wide text-foreground tabular-nums outline-none focus-visible:border-primary focus-visible:ring-2 focus-visible:ring-primary/30"
         />
       </div>
     </div>

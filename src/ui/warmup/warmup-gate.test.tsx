@@ -4,6 +4,7 @@ import { Toaster } from 'sonner'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { WARMUP_CHANGE_EVENT, WARMUP_KEY, markWarmupDone } from '@/core/cycle/daily-cycle'
 import { WarmupGate } from './warmup-gate'
+import { wholeText } from '@/test/whole-text'
 
 type Played = { frequency: number; at: number }
 
@@ -98,7 +99,9 @@ describe('the runner', () => {
   test('left alone, it runs all five activities in 210 s and ends on the completion view, recording nothing', async () => {
     const { user } = renderGate()
     await user.click(screen.getByRole('button', { name: 'Start Warm-Up Protocol' }))
-    expect(within(runner()).getByText('Warm-Up Protocol // Activity 1 of 5')).toBeInTheDocument()
+    expect(
+      within(runner()).getByText(wholeText('Warm-Up Protocol // Activity 1 of 5')),
+    ).toBeInTheDocument()
     expect(within(runner()).getByText('00:35')).toBeInTheDocument()
 
     seconds(209)
@@ -107,7 +110,9 @@ describe('the runner', () => {
     seconds(1)
 
     expect(within(runner()).getByText('Warm-Up Accomplished!')).toBeInTheDocument()
-    expect(within(runner()).getByText('Warm-Up Protocol // Activity 5 of 5')).toBeInTheDocument()
+    expect(
+      within(runner()).getByText(wholeText('Warm-Up Protocol // Activity 5 of 5')),
+    ).toBeInTheDocument()
     expect(
       within(runner()).getByRole('heading', { name: 'Protocol Conquered' }),
     ).toBeInTheDocument()
@@ -176,7 +181,9 @@ describe('the runner', () => {
     expect(screen.queryByText('Weekly split content')).not.toBeInTheDocument()
 
     await user.click(screen.getByRole('button', { name: 'Start Warm-Up Protocol' }))
-    expect(within(runner()).getByText('Warm-Up Protocol // Activity 1 of 5')).toBeInTheDocument()
+    expect(
+      within(runner()).getByText(wholeText('Warm-Up Protocol // Activity 1 of 5')),
+    ).toBeInTheDocument()
     expect(within(runner()).getByText('00:35')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument()
   })
@@ -205,7 +212,9 @@ describe('completing the warm-up', () => {
 
     seconds(60)
     await user.click(screen.getByRole('button', { name: 'Redo Warm-Up' }))
-    expect(within(runner()).getByText('Warm-Up Protocol // Activity 1 of 5')).toBeInTheDocument()
+    expect(
+      within(runner()).getByText(wholeText('Warm-Up Protocol // Activity 1 of 5')),
+    ).toBeInTheDocument()
     for (let i = 0; i < 4; i++)
       await user.click(screen.getByRole('button', { name: 'Next Exercise' }))
     await user.click(screen.getByRole('button', { name: 'Finish Warm-Up' }))

@@ -38,8 +38,9 @@ import {
 } from '@/core/warmup/warmup-runner'
 import { Button } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
-import { Overlay, OverlayCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { playTone } from '@/ui/rank/sound-cues'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 const REFRESH_MS = 15_000
 const TOTAL = WARMUP_ACTIVITIES.length
@@ -105,7 +106,7 @@ export function WarmupGate({ children, onWarmupComplete }: WarmupGateProps) {
       ) : (
         <LockedPanel resetText={resetText} onStart={() => dispatch('start')} />
       )}
-      {runner.open && <RunnerOverlay runner={runner} dispatch={dispatch} onUnlock={complete} />}
+      {runner.open && <RunnerDialog runner={runner} dispatch={dispatch} onUnlock={complete} />}
     </>
   )
 }
@@ -125,7 +126,7 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
         <div className="flex flex-wrap items-center justify-between gap-x-4 gap-y-2">
           <p className="flex items-center gap-2 font-display text-[0.68rem] font-semibold tracking-[0.18em] text-cta-orange uppercase">
             <Lock aria-hidden className="size-3.5" />
-            Protocol Gate // Mandatory Morning Warm-Up
+            <KeepSeparators text="Protocol Gate // Mandatory Morning Warm-Up" />
           </p>
           <p className="flex items-center gap-1.5 text-xs text-muted-foreground">
             <Timer aria-hidden className="size-3.5" />
@@ -146,14 +147,19 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
         </p>
         <p className="flex flex-wrap items-center gap-x-2 gap-y-1 text-xs font-semibold tracking-wider text-foreground uppercase">
           <span>~3m 30s Total</span>
-          <span aria-hidden className="text-cta-orange">
-            •
+          {/* Each bullet is kept with the item after it, never alone at a line's end. */}
+          <span className="inline-flex items-center gap-2">
+            <span aria-hidden className="text-cta-orange">
+              •
+            </span>
+            5 Calibrated Activities
           </span>
-          <span>5 Calibrated Activities</span>
-          <span aria-hidden className="text-cta-orange">
-            •
+          <span className="inline-flex items-center gap-2">
+            <span aria-hidden className="text-cta-orange">
+              •
+            </span>
+            <span className="text-success">+50 XP Reward</span>
           </span>
-          <span className="text-success">+50 XP Reward</span>
         </p>
         <div>
           <Button variant="orange" size="system" onClick={onStart}>
@@ -199,7 +205,7 @@ function UnlockedBanner({ resetText, onRedo }: { resetText: string; onRedo: () =
         </span>
         <div className="flex flex-col gap-1">
           <p className="flex flex-wrap items-center gap-2 font-display text-[0.7rem] font-semibold tracking-[0.16em] text-success uppercase">
-            Daily Warm-Up Cleared // Protocol Unlocked
+            <KeepSeparators text="Daily Warm-Up Cleared // Protocol Unlocked" />
             <span className="rounded-full border border-success/50 px-2 py-0.5 text-[0.6rem] tracking-[0.2em]">
               Active
             </span>
@@ -218,36 +224,39 @@ function UnlockedBanner({ resetText, onRedo }: { resetText: string; onRedo: () =
   )
 }
 
-type RunnerOverlayProps = {
+type RunnerDialogProps = {
   runner: WarmupRunnerState
   dispatch: (action: WarmupRunnerAction) => void
   onUnlock: () => void
 }
 
-function RunnerOverlay({ runner, dispatch, onUnlock }: RunnerOverlayProps) {
+function RunnerDialog({ runner, dispatch, onUnlock }: RunnerDialogProps) {
   const titleId = useId()
   const activity = WARMUP_ACTIVITIES[runner.index] ?? WARMUP_ACTIVITIES[0]!
   const percent = runnerProgressPercent(runner)
   const isLast = runner.index === TOTAL - 1
   return (
-    <Overlay
+    <Dialog
       layer="runner"
       labelledBy={titleId}
       className="animate-fade-in bg-background/85 backdrop-blur-md"
     >
-      <OverlayCard
+      <DialogCard
         color="var(--primary)"
         glowColor="var(--primary-glow)"
         className="max-w-xl animate-zoom-in"
       >
-        <div className="flex flex-col gap-5 p-5 sm:p-7">
-          <header className="flex items-start gap-3">
+        {/* Never taller than the screen: the activity's details scroll, the timer and the steps stay. */}
+        <div className="flex max-h-[calc(100dvh-4rem-3px)] flex-col gap-4 p-5 sm:gap-5 sm:p-7">
+          <header className="flex shrink-0 items-start gap-3">
             <span className="grid size-10 shrink-0 place-items-center rounded-md border border-primary/50 bg-primary/10 font-display text-sm font-bold text-primary">
               ZF
             </span>
             <div className="min-w-0 flex-1">
               <p className="font-display text-[0.65rem] font-semibold tracking-[0.18em] text-primary uppercase">
-                Warm-Up Protocol // Activity {runner.index + 1} of {TOTAL}
+                <KeepSeparators
+                  text={`Warm-Up Protocol // Activity ${runner.index + 1} of ${TOTAL}`}
+                />
               </p>
               <h2
                 id={titleId}
@@ -272,7 +281,7 @@ function RunnerOverlay({ runner, dispatch, onUnlock }: RunnerOverlayProps) {
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}
-            className="h-1.5 overflow-hidden rounded-full bg-surface-2"
+            className="h-1.5 shrink-0 overflow-hidden rounded-full bg-primary/15"
           >
             <div
               className="h-full rounded-full bg-primary shadow-glow transition-[width] duration-500"
@@ -285,8 +294,8 @@ function RunnerOverlay({ runner, dispatch, onUnlock }: RunnerOverlayProps) {
             <RunningView runner={runner} dispatch={dispatch} isLast={isLast} activity={activity} />
           )}
         </div>
-      </OverlayCard>
-    </Overlay>
+      </DialogCard>
+    </Dialog>
   )
 }
 
@@ -303,7 +312,7 @@ const RUNNER_NAV_BUTTON = 'max-sm:px-3! max-sm:tracking-[0.06em]!'
 function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
   return (
     <>
-      <div className="flex flex-col items-center gap-3 rounded-lg border border-border bg-surface-2/50 py-4 sm:gap-4 sm:py-5">
+      <div className="flex shrink-0 flex-col items-center gap-2 rounded-lg border border-border bg-surface-2/50 py-3 sm:gap-4 sm:py-5">
         <p className="font-display text-[0.65rem] tracking-[0.2em] text-muted-foreground uppercase">
           Time Remaining
         </p>
@@ -334,22 +343,30 @@ function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
           </Button>
         </div>
       </div>
-      <dl className="grid grid-cols-1 gap-3 text-sm sm:grid-cols-2">
-        <Fact icon={<Dumbbell aria-hidden />} term="Prescribed Reps / Tempo">
-          {activity.reps}
-        </Fact>
-        <Fact icon={<Target aria-hidden />} term="Target Area">
-          {activity.targetMuscles}
-        </Fact>
-        <Fact icon={<Zap aria-hidden />} term="Why This Matters" wide>
-          {activity.benefit}
-        </Fact>
-        <Fact icon={<Info aria-hidden />} term="Execution Cues:" wide>
-          {activity.instructions}
-        </Fact>
-      </dl>
+      <div
+        role="group"
+        aria-label="Activity details"
+        // Focusable: a keyboard can scroll it where the screen is short.
+        tabIndex={0}
+        className="-mx-1 min-h-0 overflow-y-auto overscroll-contain rounded-lg px-1 py-0.5"
+      >
+        <dl className="grid grid-cols-1 gap-3 text-sm sm:grid-cols-2">
+          <Fact icon={<Dumbbell aria-hidden />} term="Prescribed Reps / Tempo">
+            {activity.reps}
+          </Fact>
+          <Fact icon={<Target aria-hidden />} term="Target Area">
+            {activity.targetMuscles}
+          </Fact>
+          <Fact icon={<Zap aria-hidden />} term="Why This Matters" wide>
+            {activity.benefit}
+          </Fact>
+          <Fact icon={<Info aria-hidden />} term="Execution Cues:" wide>
+            {activity.instructions}
+          </Fact>
+        </dl>
+      </div>
       {/* Tighter letters on phones keep both buttons on one line; a very narrow screen wraps them. */}
-      <div className="flex flex-wrap items-center justify-between gap-2 sm:gap-3">
+      <div className="flex shrink-0 flex-wrap items-center justify-between gap-2 sm:gap-3">
         <Button
           variant="outline"
           disabled={runner.index === 0}

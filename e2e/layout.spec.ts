@@ -1,0 +1,237 @@
+import { expect, test, type Page } from '@playwright/test'
+import { emulatePhoneShell } from './fixtures'
+import { OVERLAYS, SCREENS, TAB_BAR_SCREENS, open, seed, type Overlay } from './surfaces'
+
+const CONTROLS =
+  'a[href], button, input:not([type="hidden"]), select, textarea, summary, [role="button"]'
+
+/** Every surface beyond the screens: the overlays, the warm-up's last view and the phone menu. */
+const MORE_OVERLAYS: readonly Overlay[] = [
+  ...OVERLAYS,
+  {
+    name: 'warm-up completion view',
+    path: '/dashboard',
+    openIt: async (page) => {
+      await page.getByRole('button', { name: 'Start Warm-Up Protocol' }).click()
+      for (let step = 0; step < 4; step++) {
+        await page.getByRole('button', { name: 'Next Exercise' }).click()
+      }
+      await page.getByRole('button', { name: 'Finish Warm-Up' }).click()
+      return null
+    },
+    surface: (page) => page.getByRole('button', { name: 'Unlock Daily Workout Plan' }),
+    close: (page) => page.getByRole('button', { name: 'Close warm-up' }),
+  },
+  {
+    name: 'small-screen menu',
+    path: '/dashboard',
+    openIt: async (page) => {
+      const toggle = page.getByRole('button', { name: 'Toggle menu' })
+      if (await toggle.isVisible()) await toggle.click()
+      return null
+    },
+    surface: (page) => page.getByRole('banner'),
+    close: (page) => page.getByRole('button', { name: 'Toggle menu' }),
+  },
+]
+
+/** Waits for the entry motions (a card zooming in) to end: boxes are measured where they rest. */
+function settled(page: Page) {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  )
+}
+
+/**
+ * The visible controls whose box leaves the viewport's width or its nearest container: the
+ * closest box that draws an edge (a background, a border, clipping). A control in the flow must
+ * stay inside the container's padding; one placed on it may use the padding but not cross its edge.
+ */
+async function escapedControls(page: Page) {
+  await settled(page)
+  return page.evaluate((selector) => {
+    const seen = (value: string) => value !== 'none' && !/rgba\(.*, 0\)$/.test(value)
+    const drawsEdge = (node: Element) => {
+      const style = getComputedStyle(node)
+      if (style.display === 'contents' || style.display === 'inline') return false
+      return (
+        node.tagName === 'DIALOG' ||
+        node === document.body ||
+        style.overflowX !== 'visible' ||
+        seen(style.backgroundColor) ||
+        style.backgroundImage !== 'none' ||
+        (parseFloat(style.borderLeftWidth) > 0 && seen(style.borderLeftColor)) ||
+        (parseFloat(style.borderTopWidth) > 0 && seen(style.borderTopColor))
+      )
+    }
+    const faults: string[] = []
+    // With a dialog open, the page behind is out of reach: only the dialog's controls count.
+    const dialogs = document.querySelectorAll('dialog[open]')
+    const root = dialogs[dialogs.length - 1] ?? document
+    for (const control of root.querySelectorAll<HTMLElement>(selector)) {
+      if (!control.checkVisibility({ visibilityProperty: true })) continue
+      const hidden = control instanceof HTMLInputElement && /radio|checkbox/.test(control.type)
+      const target = hidden ? (control.closest('label') ?? control) : control
+      const box = target.getBoundingClientRect()
+      if (box.width <= 1 || box.height <= 1) continue
+      const name = `${target.tagName.toLowerCase()} "${(target.textContent || target.getAttribute('aria-label') || '').trim().slice(0, 40)}"`
+      if (box.left < -0.5 || box.right > innerWidth + 0.5) {
+        faults.push(
+          `${name} leaves the viewport (${Math.round(box.left)}–${Math.round(box.right)})`,
+        )
+        continue
+      }
+      let container = target.parentElement
+      while (container && !drawsEdge(container)) container = container.parentElement
+      if (!container) continue
+      const style = getComputedStyle(container)
+      const edge = container.getBoundingClientRect()
+      const placed = /absolute|fixed/.test(getComputedStyle(target).position)
+      const inset = (side: 'Left' | 'Right' | 'Top' | 'Bottom') =>
+        parseFloat(style[`border${side}Width`]) + (placed ? 0 : parseFloat(style[`padding${side}`]))
+      // A scrolling area holds more than it shows; only the width counts there.
+      const scrolls =
+        /auto|scroll/.test(style.overflowY) && container.scrollHeight > container.clientHeight
+      const out =
+        box.left < edge.left + inset('Left') - 1 ||
+        box.right > edge.right - inset('Right') + 1 ||
+        (!scrolls && box.top < edge.top + inset('Top') - 1) ||
+        (!scrolls && box.bottom > edge.bottom - inset('Bottom') + 1)
+      if (out) {
+        faults.push(
+          `${name} leaves ${container.tagName.toLowerCase()}.${String(container.className).slice(0, 50)}: ${[box.left, box.right, box.top, box.bottom].map(Math.round).join(',')} in ${[edge.left + inset('Left'), edge.right - inset('Right'), edge.top + inset('Top'), edge.bottom - inset('Bottom')].map(Math.round).join(',')}`,
+        )
+      }
+    }
+    return faults
+  }, CONTROLS)
+}
+
+/**
+ * The visible controls that a finger cannot hit over a 44 × 44 px square centred on them: every
+ * point of that square (within the screen) must land on the control itself.
+ */
+async function smallHitAreas(page: Page) {
+  await settled(page)
+  return page.evaluate((selector) => {
+    const faults: string[] = []
+    // With a dialog open, the page behind is out of reach: only the dialog's controls count.
+    const dialogs = document.querySelectorAll('dialog[open]')
+    const root = dialogs[dialogs.length - 1] ?? document
+    for (const control of root.querySelectorAll<HTMLElement>(selector)) {
+      if (!control.checkVisibility({ visibilityProperty: true })) continue
+      const hidden = control instanceof HTMLInputElement && /radio|checkbox/.test(control.type)
+      const target = hidden ? (control.closest('label') ?? control) : control
+      if (target.getBoundingClientRect().width <= 1 || control.matches(':disabled')) continue
+      target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' })
+      const box = target.getBoundingClientRect()
+      const half = 21
+      const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+      const misses: string[] = []
+      // A box of 44 px and more is hit wherever it is drawn; only its rounded corners are not.
+      const big = box.width >= 44 && box.height >= 44
+      for (const dx of [-1, 0, 1]) {
+        for (const dy of [-1, 0, 1]) {
+          if (big && dx !== 0 && dy !== 0) continue
+          const x = Math.min(Math.max(centre.x + dx * half, 0.5), innerWidth - 0.5)
+          const y = Math.min(Math.max(centre.y + dy * half, 0.5), innerHeight - 0.5)
+          const hit = document.elementFromPoint(x, y)
+          if (!hit || !(target.contains(hit) || hit === control)) {
+            misses.push(`${Math.round(x)},${Math.round(y)}→${hit?.tagName.toLowerCase() ?? 'none'}`)
+          }
+        }
+      }
+      if (misses.length) {
+        const name = (target.textContent || target.getAttribute('aria-label') || '').trim()
+        faults.push(
+          `${target.tagName.toLowerCase()} "${name.slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}: ${misses.join(' ')}`,
+        )
+      }
+    }
+    return faults
+  }, CONTROLS)
+}
+
+test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }))
+
+for (const width of [320, 390, 1440]) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: width < 1000 ? 844 : 900 } })
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: every control stays inside its container and the screen`, async ({
+        page,
+      }) => {
+        await open(page, screen, 'dark')
+        expect(await escapedControls(page)).toEqual([])
+      })
+    }
+
+    for (const overlay of MORE_OVERLAYS) {
+      test(`${overlay.name}: every control stays inside its container and the screen`, async ({
+        page,
+      }) => {
+        await seed(page, { theme: 'dark', profile: overlay.profile })
+        await page.goto(overlay.path)
+        await overlay.openIt(page)
+        await expect(overlay.surface(page)).toBeVisible()
+        expect(await escapedControls(page)).toEqual([])
+      })
+    }
+
+    test('not-found page: every control stays inside its container and the screen', async ({
+      page,
+    }) => {
+      await seed(page, { theme: 'dark' })
+      await page.goto('/no-such-sector')
+      await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+      expect(await escapedControls(page)).toEqual([])
+    })
+
+    if (width < 1000) {
+      test('phone shell: every control stays inside its container and the screen', async ({
+        page,
+      }) => {
+        await emulatePhoneShell(page)
+        for (const screen of TAB_BAR_SCREENS) {
+          await open(page, screen, 'dark')
+          expect(await escapedControls(page)).toEqual([])
+        }
+      })
+    }
+  })
+}
+
+test.describe('hit areas on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: every control takes a 44 × 44 px tap`, async ({ page }) => {
+      await open(page, screen, 'dark')
+      expect(await smallHitAreas(page)).toEqual([])
+    })
+  }
+
+  for (const overlay of MORE_OVERLAYS) {
+    test(`${overlay.name}: every control takes a 44 × 44 px tap`, async ({ page }) => {
+      await seed(page, { theme: 'dark', profile: overlay.profile })
+      await page.goto(overlay.path)
+      await overlay.openIt(page)
+      await expect(overlay.surface(page)).toBeVisible()
+      expect(await smallHitAreas(page)).toEqual([])
+    })
+  }
+
+  test('phone shell: every control takes a 44 × 44 px tap', async ({ page }) => {
+    await emulatePhoneShell(page)
+    for (const screen of TAB_BAR_SCREENS) {
+      await open(page, screen, 'dark')
+      expect(await smallHitAreas(page)).toEqual([])
+    }
+  })
+})
