@@ -7,6 +7,10 @@ import { cn } from '@/ui/helpers/cn'
 const WEEKS = 12
 const DAYS = WEEKS * 7
 
+const CELL =
+  'aspect-square min-w-0 rounded-[3px] border focus-visible:ring-2 focus-visible:ring-foreground focus-visible:ring-offset-2 focus-visible:ring-offset-surface focus-visible:outline-none'
+const TODAY = 'outline-2 outline-offset-1 outline-cta-orange'
+
 const SHADES: Record<XpShade, string> = {
   0: 'bg-surface-2 border-outline/60',
   1: 'bg-primary/30 border-primary/30',
@@ -21,7 +25,27 @@ const LEGEND: readonly [XpShade, string][] = [
   [3, 'More'],
 ]
 
-type Cell = { date: CycleDate; label: string; shade: XpShade; today: boolean }
+type Cell = { date: CycleDate; label: string; className: string; today: boolean }
+
+let lastCells: { log: DayLog; today: CycleDate; cells: Cell[] } | null = null
+
+/** The squares of the twelve weeks ending today, kept while the log and the day are the same. */
+function calendarCells(log: DayLog, today: CycleDate): Cell[] {
+  if (lastCells?.log === log && lastCells.today === today) return lastCells.cells
+  const cells = datesEndingAt(today, DAYS).map((date) => {
+    const xp = dayXp(log[date])
+    const warmup = log[date]?.warmupDone ? 'done' : 'missed'
+    const isToday = date === today
+    return {
+      date,
+      label: `${dayLabel(date)}: ${xp} XP, warm-up ${warmup}`,
+      className: cn(CELL, SHADES[xpShade(xp)], isToday && TODAY),
+      today: isToday,
+    }
+  })
+  lastCells = { log, today, cells }
+  return cells
+}
 
 // Arrow keys step a day up and down a column, a week left and right along a row.
 const STEPS: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, ArrowLeft: -7, ArrowRight: 7 }
@@ -37,20 +61,7 @@ export const StreakCalendar = memo(function StreakCalendar({
   log: DayLog
   today: CycleDate
 }) {
-  const cells = useMemo<Cell[]>(
-    () =>
-      datesEndingAt(today, DAYS).map((date) => {
-        const xp = dayXp(log[date])
-        const warmup = log[date]?.warmupDone ? 'done' : 'missed'
-        return {
-          date,
-          label: `${dayLabel(date)}: ${xp} XP, warm-up ${warmup}`,
-          shade: xpShade(xp),
-          today: date === today,
-        }
-      }),
-    [log, today],
-  )
+  const cells = useMemo(() => calendarCells(log, today), [log, today])
   const [active, setActive] = useState(DAYS - 1)
   const gridRef = useRef<HTMLDivElement>(null)
 
@@ -74,6 +85,11 @@ export const StreakCalendar = memo(function StreakCalendar({
         role="grid"
         aria-label="Last 12 weeks"
         onKeyDown={move}
+        // One listener for the grid rather than one per square: focus moves the roving stop.
+        onFocus={(event) => {
+          const index = Number((event.target as HTMLElement).dataset.index)
+          if (Number.isInteger(index)) setActive(index)
+        }}
         className="flex flex-col gap-0.5 sm:gap-1"
       >
         {Array.from({ length: 7 }, (_, row) => (
@@ -89,12 +105,7 @@ export const StreakCalendar = memo(function StreakCalendar({
                   tabIndex={index === active ? 0 : -1}
                   aria-label={cell.label}
                   aria-current={cell.today ? 'date' : undefined}
-                  onFocus={() => setActive(index)}
-                  className={cn(
-                    'aspect-square min-w-0 rounded-[3px] border focus-visible:ring-2 focus-visible:ring-foreground focus-visible:ring-offset-2 focus-visible:ring-offset-surface focus-visible:outline-none',
-                    SHADES[cell.shade],
-                    cell.today && 'outline-2 outline-offset-1 outline-cta-orange',
-                  )}
+                  className={cell.className}
                 />
               )
             })}
@@ -113,7 +124,7 @@ export const StreakCalendar = memo(function StreakCalendar({
           </span>
         ))}
         <span className="inline-flex items-center gap-1.5">
-          <span className="size-3 rounded-[3px] border border-outline/60 bg-surface-2 outline-2 outline-offset-1 outline-cta-orange" />
+          <span className={cn('size-3 rounded-[3px] border', SHADES[0], TODAY)} />
           Today
         </span>
       </div>

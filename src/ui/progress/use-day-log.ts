@@ -16,9 +16,17 @@ const REFRESH_MS = 15_000
 
 type Snapshot = DayLogView & { text: string | null }
 
+// The last reading, kept while the stored log and the day stay the same: a screen opened again
+// draws from the same record instead of parsing and laying out the twelve weeks anew.
+let last: Snapshot | null = null
+
 function read(): Snapshot {
   const now = Date.now()
-  return { log: loadDayLog(now), today: cycleDate(now), text: storedDayLogText() }
+  const text = storedDayLogText()
+  const today = cycleDate(now)
+  if (last?.text === text && last.today === today) return last
+  last = { log: loadDayLog(now), today, text }
+  return last
 }
 
 /**
