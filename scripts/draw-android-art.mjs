@@ -6,6 +6,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
+import { shieldPath } from './brand-shield.mjs'
 
 const RES = fileURLToPath(new URL('../android/app/src/main/res/', import.meta.url))
 const SVG_DIR = fileURLToPath(new URL('../tmp/android-art/', import.meta.url))
@@ -23,19 +24,6 @@ export const COLORS = {
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
 
 const f = (n) => Number(n.toFixed(2))
-
-/** The brand mark's shield, as the header clips it, in a square of `size` at (x, y). */
-function shield(x, y, size) {
-  const points = [
-    [0.5, 0],
-    [1, 0.22],
-    [0.86, 0.86],
-    [0.5, 1],
-    [0.14, 0.86],
-    [0, 0.22],
-  ]
-  return `M${points.map(([px, py]) => `${f(x + px * size)} ${f(y + py * size)}`).join(' L')} Z`
-}
 
 /** A heavy geometric "Z" centred on (cx, cy), `size` high. */
 function letterZ(cx, cy, size) {
@@ -77,10 +65,10 @@ function mark(cx, cy, size, { glow = true } = {}) {
         <feGaussianBlur stdDeviation="${blur}"/>
       </filter>
     </defs>
-    ${glow ? `<path d="${shield(x, y, size)}" fill="${COLORS.primary}" opacity="0.45" filter="url(#glow)"/>` : ''}
-    <path d="${shield(x, y, size)}" fill="${COLORS.background}"/>
-    <path d="${shield(x, y, size)}" fill="url(#rim)"/>
-    <path d="${shield(x + rim, y + rim, face)}" fill="${COLORS.surface}"/>
+    ${glow ? `<path d="${shieldPath(x, y, size)}" fill="${COLORS.primary}" opacity="0.45" filter="url(#glow)"/>` : ''}
+    <path d="${shieldPath(x, y, size)}" fill="${COLORS.background}"/>
+    <path d="${shieldPath(x, y, size)}" fill="url(#rim)"/>
+    <path d="${shieldPath(x + rim, y + rim, face)}" fill="${COLORS.surface}"/>
     <path d="${letterZ(cx, cy + size * 0.01, size * 0.4)}" fill="${COLORS.primary}"/>`
 }
 
@@ -88,7 +76,7 @@ function mark(cx, cy, size, { glow = true } = {}) {
 function silhouette(cx, cy, size, color = '#ffffff') {
   const x = cx - size / 2
   const y = cy - size / 2
-  return `<path fill-rule="evenodd" fill="${color}" d="${shield(x, y, size)} ${letterZ(cx, cy + size * 0.01, size * 0.44)}"/>`
+  return `<path fill-rule="evenodd" fill="${color}" d="${shieldPath(x, y, size)} ${letterZ(cx, cy + size * 0.01, size * 0.44)}"/>`
 }
 
 /** The dark field behind the mark: the theme's background with the primary glow at its centre. */

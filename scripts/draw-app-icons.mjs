@@ -7,6 +7,7 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
+import { shieldPath } from './brand-shield.mjs'
 
 const SIZE = 512
 const OUT_DIR = fileURLToPath(new URL('../public/icons/', import.meta.url))
@@ -21,20 +22,6 @@ const PRIMARY_FADED = '#22719a'
 const PRIMARY_LIGHT = '#9ddcfb'
 
 const f = (n) => Number(n.toFixed(2))
-
-/** The brand mark's shield, as fractions of its box (the header clips with the same polygon). */
-const SHIELD = [
-  [0.5, 0],
-  [1, 0.22],
-  [0.86, 0.86],
-  [0.5, 1],
-  [0.14, 0.86],
-  [0, 0.22],
-]
-
-function shieldPath(x, y, size) {
-  return `M${SHIELD.map(([u, v]) => `${f(x + u * size)} ${f(y + v * size)}`).join(' L')} Z`
-}
 
 /** A heavy, square-cut "Z" on a 100 × 100 grid, close to the display font's black weight. */
 const Z = 'M20 18 H80 V34 L44 66 H80 V82 H20 V66 L56 34 H20 Z'
