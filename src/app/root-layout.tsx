@@ -5,6 +5,7 @@ import { ToastOutlet } from '@/ui/frame/toasts'
 import { AppShell } from '@/ui/frame/app-shell'
 import { useTopmostDialog } from '@/ui/primitives/dialog'
 import { createPortal } from 'react-dom'
+import { isNativeShell } from '@/core/platform/native-shell'
 
 export function RootLayout() {
   return (
@@ -22,10 +23,16 @@ function ThemedToaster() {
   const { theme } = useTheme()
   // Inside the topmost dialog while one is open: the rest of the page is inert and beneath it.
   const dialog = useTopmostDialog()
+  // In the phone shell toasts rise from the bottom, above the tab bar, as the platform's own do,
+  // and leave the screen's top controls free.
+  const native = isNativeShell()
   const outlet = (
     <ToastOutlet
       theme={theme}
-      position="top-center"
+      position={native ? 'bottom-center' : 'top-center'}
+      {...(native && {
+        mobileOffset: { bottom: 'calc(5.5rem + env(safe-area-inset-bottom, 0px))' },
+      })}
       richColors
       closeButton
       // Given, not looked up: without it the library reads the page's computed direction on every
