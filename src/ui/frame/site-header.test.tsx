@@ -103,7 +103,11 @@ describe('signed in', () => {
   })
 })
 
-test('the theme toggle flips the theme and its tooltip', async () => {
+test('the theme toggle flips the theme, its tooltip and the colour of the browser bars', async () => {
+  const meta = document.createElement('meta')
+  meta.name = 'theme-color'
+  meta.content = '#07111e'
+  document.head.append(meta)
   const user = userEvent.setup()
   await renderHeader()
   const [wide] = screen.getAllByRole('button', { name: 'Toggle theme' })
@@ -111,4 +115,6 @@ test('the theme toggle flips the theme and its tooltip', async () => {
   await user.click(wide!)
   expect(wide).toHaveAccessibleDescription('Switch to Dark Mode')
   expect(document.documentElement).toHaveClass('light')
+  expect(meta.content).toBe('#eef3f9')
+  meta.remove()
 })

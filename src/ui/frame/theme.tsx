@@ -21,10 +21,14 @@ export function readStoredTheme(): Theme {
   }
 }
 
+/** The browser's own bars take the page's background of each theme. */
+const THEME_COLOURS: Record<Theme, string> = { dark: '#07111e', light: '#eef3f9' }
+
 export function applyTheme(theme: Theme): void {
   const root = document.documentElement
   root.classList.toggle('dark', theme === 'dark')
   root.classList.toggle('light', theme === 'light')
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', THEME_COLOURS[theme])
 }
 
 type ThemeState = { theme: Theme; toggleTheme: () => void }
