@@ -10,9 +10,9 @@ alter table public.profiles add column if not exists field_changed_at jsonb not 
 -- The latest warm-up completion (ms since the epoch), so that one warm-up unlocks every device.
 alter table public.profiles add column if not exists warmup_completed_at bigint;
 
--- The database, not the client, dates the row and counts its revisions: a client cannot hold a
--- revision back or move it on by itself.
-create or replace function public.profiles_stamp_write() returns trigger
+-- The database, not the client, dates a row and counts its revisions: a client cannot hold a
+-- revision back or move it on by itself. Any table with `revision` and `updated_at` may use it.
+create or replace function public.stamp_row_write() returns trigger
   language plpgsql
   set search_path = ''
   as $$
@@ -27,12 +27,12 @@ begin
 end
 $$;
 
-revoke all on function public.profiles_stamp_write() from public, anon, authenticated;
+revoke all on function public.stamp_row_write() from public, anon, authenticated;
 
 drop trigger if exists profiles_stamp_write on public.profiles;
 create trigger profiles_stamp_write
   before insert or update on public.profiles
-  for each row execute function public.profiles_stamp_write();
+  for each row execute function public.stamp_row_write();
 
 -- Which write each device last made (device id → write id), carried along by every merged write,
 -- so that a device whose write landed but whose answer was lost does not count its change twice.

@@ -40,26 +40,8 @@ create policy "Hunters update their own days"
 revoke all on table public.day_logs from anon, authenticated;
 grant select, insert, update on table public.day_logs to authenticated;
 
--- The database counts the revisions and dates the rows, so a client can neither hold a revision
--- back nor move it on by itself.
-create or replace function public.day_logs_stamp_write() returns trigger
-  language plpgsql
-  set search_path = ''
-  as $$
-begin
-  if tg_op = 'UPDATE' then
-    new.revision := old.revision + 1;
-  else
-    new.revision := 1;
-  end if;
-  new.updated_at := now();
-  return new;
-end
-$$;
-
-revoke all on function public.day_logs_stamp_write() from public, anon, authenticated;
-
+-- The database counts the revisions and dates the rows (the stamp the profiles use).
 drop trigger if exists day_logs_stamp_write on public.day_logs;
 create trigger day_logs_stamp_write
   before insert or update on public.day_logs
-  for each row execute function public.day_logs_stamp_write();
+  for each row execute function public.stamp_row_write();
