@@ -1,3 +1,4 @@
+import { X } from 'lucide-react'
 import {
   useLayoutEffect,
   useRef,
@@ -273,5 +274,19 @@ export function DialogCard({ color, glowColor, className, children }: DialogCard
         </div>
       </div>
     </div>
+  )
+}
+
+/** The cross in a dialog card's corner: the only way some dialogs close. */
+export function DialogCloseButton({ label, onClose }: { label: string; onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClose}
+      className="hit-area absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
+    >
+      <X aria-hidden className="size-5" />
+    </button>
   )
 }

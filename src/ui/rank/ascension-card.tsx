@@ -1,8 +1,8 @@
-import { emblemPicture } from './rank-emblem-sources'
-import { ArrowRight, ChevronsUp, Sparkle, X, Zap } from 'lucide-react'
+import { ArrowRight, ChevronsUp, Sparkle, Zap } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
-import { Dialog, DialogCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard, DialogCloseButton } from '@/ui/primitives/dialog'
+import { emblemPicture } from './rank-emblem-sources'
 import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
 import { UnlockList } from './unlock-list'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
@@ -71,14 +71,7 @@ export function AscensionCard({
           className={`flex flex-col items-center px-5 pt-7 pb-6 text-center sm:px-7 ${TIER_INK_SCOPE}`}
           style={tierInkVars(newTier)}
         >
-          <button
-            type="button"
-            aria-label={closeLabel}
-            onClick={onClose}
-            className="hit-area absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
-          >
-            <X aria-hidden className="size-5" />
-          </button>
+          <DialogCloseButton label={closeLabel} onClose={onClose} />
 
           <p
             className="flex items-center gap-2 px-6 font-display text-[0.65rem] font-semibold tracking-[0.16em] text-balance uppercase max-sm:tracking-[0.1em] sm:tracking-[0.2em]"

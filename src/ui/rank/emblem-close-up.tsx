@@ -1,7 +1,7 @@
-import { ChevronRight, Play, ShieldCheck, X } from 'lucide-react'
+import { ChevronRight, Play, ShieldCheck } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
-import { Dialog, DialogCard } from '@/ui/primitives/dialog'
+import { Dialog, DialogCard, DialogCloseButton } from '@/ui/primitives/dialog'
 import { RankEmblem } from './rank-emblem'
 import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
 import { UnlockList } from './unlock-list'
@@ -43,14 +43,7 @@ export function EmblemInspection({
           className={`flex flex-col items-center px-4 pt-7 pb-6 text-center sm:px-7 ${TIER_INK_SCOPE}`}
           style={tierInkVars(tier)}
         >
-          <button
-            type="button"
-            aria-label="Close emblem inspection"
-            onClick={onClose}
-            className="hit-area absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
-          >
-            <X aria-hidden className="size-5" />
-          </button>
+          <DialogCloseButton label="Close emblem inspection" onClose={onClose} />
 
           <p
             className="flex items-center gap-2 font-display text-[0.65rem] font-semibold tracking-[0.2em] uppercase"
