@@ -12,10 +12,10 @@ import {
 } from '@/core/history/day-log'
 import { mergeDayLogs, sameDay } from '@/core/history/day-merge'
 
-export const DAY_LOGS_TABLE = 'day_logs'
+const DAY_LOGS_TABLE = 'day_logs'
 
 /** The day log this device and the cloud last agreed on, and whose it is. */
-export const DAY_LOG_BASE_KEY = 'zeltor-day-log-synced'
+const DAY_LOG_BASE_KEY = 'zeltor-day-log-synced'
 
 type DayRow = {
   user_id: string

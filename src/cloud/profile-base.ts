@@ -17,11 +17,11 @@ export type WriteMarks = Record<string, string>
  */
 export type WriteInFlight = { userId: string; writeId: string; sent: SyncState; result: SyncState }
 
-export const PROFILE_BASE_KEY = 'zeltor-profile-base'
+const PROFILE_BASE_KEY = 'zeltor-profile-base'
 /** When each field of the device copy last changed; kept beside it. */
-export const PROFILE_CHANGED_AT_KEY = 'zeltor-profile-changed-at'
-export const DEVICE_ID_KEY = 'zeltor-device-id'
-export const WRITE_IN_FLIGHT_KEY = 'zeltor-profile-write-in-flight'
+const PROFILE_CHANGED_AT_KEY = 'zeltor-profile-changed-at'
+const DEVICE_ID_KEY = 'zeltor-device-id'
+const WRITE_IN_FLIGHT_KEY = 'zeltor-profile-write-in-flight'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -107,11 +107,12 @@ export function dayXp(entry: DayEntry | undefined): number {
   return entry ? Math.max(0, entry.xpGained - entry.xpWithdrawn) : 0
 }
 
-function readStored(): DayLog {
+// A store that refuses to be read throws: a writer must not take that for an empty log.
+function readStored(today?: CycleDate): DayLog {
   const text = persistentStore()?.getItem(DAY_LOG_KEY)
   if (!text) return {}
   try {
-    return readDayLog(JSON.parse(text))
+    return readDayLog(JSON.parse(text), today)
   } catch {
     return {}
   }
@@ -120,7 +121,7 @@ function readStored(): DayLog {
 /** The device's day log up to the current cycle; unreadable storage reads as an empty log. */
 export function loadDayLog(now: number = Date.now()): DayLog {
   try {
-    return readDayLog(readStored(), cycleDate(now))
+    return readStored(cycleDate(now))
   } catch {
     return {}
   }

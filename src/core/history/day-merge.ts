@@ -1,14 +1,5 @@
+import { mergeList } from '@/core/profile/three-way-merge'
 import { type DayEntry, type DayLog, EMPTY_DAY } from './day-log'
-
-const applyList = (
-  base: readonly string[],
-  device: readonly string[],
-  cloud: readonly string[],
-) => {
-  const added = device.filter((id) => !base.includes(id))
-  const removed = new Set(base.filter((id) => !device.includes(id)))
-  return [...new Set([...cloud.filter((id) => !removed.has(id)), ...added])]
-}
 
 /**
  * One cycle merged three ways against the entry both sides last agreed on: XP as the cloud's plus
@@ -27,7 +18,7 @@ export function mergeDay(
   return {
     xpGained: Math.max(0, c.xpGained + d.xpGained - b.xpGained),
     xpWithdrawn: Math.max(0, c.xpWithdrawn + d.xpWithdrawn - b.xpWithdrawn),
-    questsCleared: applyList(b.questsCleared, d.questsCleared, c.questsCleared),
+    questsCleared: mergeList(b.questsCleared, d.questsCleared, c.questsCleared),
     warmupDone: c.warmupDone || d.warmupDone,
     missionCompleted:
       d.missionCompleted !== b.missionCompleted ? d.missionCompleted : c.missionCompleted,

@@ -4,8 +4,8 @@ import type { HunterProfile } from '@/core/profile/hunter-profile'
 import { type CycleDate, isCycleDate } from './cycle-dates'
 import { type DayEntry, type DayLog, readDayEntry, saveDayLog } from './day-log'
 
-export const EXPORT_FORMAT = 'zeltor-hunter'
-export const EXPORT_VERSION = 1
+const EXPORT_FORMAT = 'zeltor-hunter'
+const EXPORT_VERSION = 1
 
 /** The device's two day markers, as instants; null where none is stored. */
 export type DayMarkers = { warmupCompletedAt: number | null; questCycle: number | null }
@@ -30,7 +30,7 @@ function readMarker(key: string): number | null {
 }
 
 /** The device's markers; a marker that is not plain digits is left out, as the cycle ignores it. */
-export function readDayMarkers(): DayMarkers {
+function readDayMarkers(): DayMarkers {
   return { warmupCompletedAt: readMarker(WARMUP_KEY), questCycle: readMarker(QUEST_CYCLE_KEY) }
 }
 

@@ -103,7 +103,7 @@ export function saveLocalProfile(profile: HunterProfile): void {
 }
 
 /** Told in this page when the device copy is replaced by one merged with another device's work. */
-export const PROFILE_MERGED_EVENT = 'zeltor-profile-merged'
+const PROFILE_MERGED_EVENT = 'zeltor-profile-merged'
 
 export function announceProfileMerged(): void {
   if (typeof window !== 'undefined') window.dispatchEvent(new Event(PROFILE_MERGED_EVENT))

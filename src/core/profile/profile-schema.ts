@@ -7,7 +7,7 @@ export type BodyField = 'age' | 'height' | 'weight'
  * The body values a person can have: finite, at most these, and not below zero (a height of at
  * least 1 cm, since the body-mass index divides by its square).
  */
-export const BODY_LIMITS: Readonly<Record<BodyField, { min: number; max: number }>> = {
+const BODY_LIMITS: Readonly<Record<BodyField, { min: number; max: number }>> = {
   age: { min: 0, max: 150 },
   height: { min: 1, max: 300 },
   weight: { min: 0, max: 1000 },
@@ -29,32 +29,21 @@ export function isPossibleBodyValue(field: BodyField, value: unknown): value is 
 }
 
 /**
- * The schema of a stored profile over `base`: each member of the right type replaces the field of
- * `base`; a member of the wrong type, an impossible body value included, leaves it as it was. Null
- * stands for "absent" only where the record allows absence (xp, completedQuests, isMissionActive).
- * Anything but a JSON object fails.
+ * The schema of each stored member, built once. Null stands for "absent" only where the record
+ * allows absence (xp, completedQuests, isMissionActive).
  */
-function profileOver(base: HunterProfile) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(
-      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
-    ),
-    v.object({
-      name: v.fallback(v.string(), base.name),
-      age: v.fallback(bodyValue('age'), base.age),
-      height: v.fallback(bodyValue('height'), base.height),
-      weight: v.fallback(bodyValue('weight'), base.weight),
-      goal: v.fallback(v.string(), base.goal),
-      activity: v.fallback(v.string(), base.activity),
-      diet: v.fallback(v.string(), base.diet),
-      xp: v.fallback(v.nullable(finiteNumber), base.xp ?? null),
-      completedQuests: v.fallback(v.nullable(v.array(v.string())), () =>
-        base.completedQuests ? [...base.completedQuests] : null,
-      ),
-      isMissionActive: v.fallback(v.nullable(v.boolean()), base.isMissionActive ?? null),
-    }),
-  )
-}
+const MEMBERS = {
+  name: v.string(),
+  age: bodyValue('age'),
+  height: bodyValue('height'),
+  weight: bodyValue('weight'),
+  goal: v.string(),
+  activity: v.string(),
+  diet: v.string(),
+  xp: v.nullable(finiteNumber),
+  completedQuests: v.nullable(v.array(v.string())),
+  isMissionActive: v.nullable(v.boolean()),
+} satisfies Record<keyof HunterProfile, v.GenericSchema>
 
 /**
  * `value` read as a profile over `base`, member by member (see above), or null when `value` is
@@ -62,6 +51,20 @@ function profileOver(base: HunterProfile) {
  * the screens.
  */
 export function readProfileOver(base: HunterProfile, value: unknown): HunterProfile | null {
-  const read = v.safeParse(profileOver(base), value)
-  return read.success ? read.output : null
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  const stored = value as Record<string, unknown>
+  // Each member of the right type replaces the field of `base`; a member of the wrong type, an
+  // impossible body value included, leaves it as it was.
+  const profile: Record<string, unknown> = {
+    ...base,
+    completedQuests: base.completedQuests
+      ? [...base.completedQuests]
+      : (base.completedQuests ?? null),
+  }
+  for (const [field, schema] of Object.entries(MEMBERS)) {
+    if (!Object.prototype.hasOwnProperty.call(stored, field)) continue
+    const read = v.safeParse(schema, stored[field])
+    if (read.success) profile[field] = read.output
+  }
+  return profile as HunterProfile
 }

@@ -37,26 +37,38 @@ function fieldValue(profile: HunterProfile, field: TimedField): unknown {
 
 const QUEST_XP = new Map(DAILY_QUESTS.map((quest) => [quest.id, quest.xp]))
 
+/** What a device added to a list and removed from it since the base. */
+function listChanges(base: readonly string[], device: readonly string[]) {
+  return {
+    added: device.filter((id) => !base.includes(id)),
+    removed: new Set(base.filter((id) => !device.includes(id))),
+  }
+}
+
+/** The cloud's list with the device's additions and removals since the base applied, each once. */
+export function mergeList(
+  base: readonly string[],
+  device: readonly string[],
+  cloud: readonly string[],
+): string[] {
+  const { added, removed } = listChanges(base, device)
+  return [...new Set([...cloud.filter((id) => !removed.has(id)), ...added])]
+}
+
 /**
- * The quest list: the cloud's, with this device's additions and removals since the base applied to
- * it, each quest once. Also the XP counted twice by it: a quest cleared (or reset) on both sides
- * was paid (or withdrawn) on each, and is worth its XP once.
+ * The quest list merged (see `mergeList`), and the XP counted twice by it: a quest cleared (or
+ * reset) on both sides was paid (or withdrawn) on each, and is worth its XP once.
  */
 function mergeQuests(base: readonly string[], device: readonly string[], cloud: readonly string[]) {
-  const added = device.filter((id) => !base.includes(id))
-  const removed = new Set(base.filter((id) => !device.includes(id)))
-  const result: string[] = []
-  for (const id of [...cloud.filter((entry) => !removed.has(entry)), ...added]) {
-    if (!result.includes(id)) result.push(id)
-  }
+  const { added, removed } = listChanges(base, device)
   let overcount = 0
   for (const id of new Set(added)) {
-    if (!base.includes(id) && cloud.includes(id)) overcount += QUEST_XP.get(id) ?? 0
+    if (cloud.includes(id)) overcount += QUEST_XP.get(id) ?? 0
   }
   for (const id of removed) {
     if (!cloud.includes(id)) overcount -= QUEST_XP.get(id) ?? 0
   }
-  return { quests: result, overcount }
+  return { quests: mergeList(base, device, cloud), overcount }
 }
 
 /**
@@ -93,7 +105,7 @@ export function mergeThreeWay(base: SyncState, device: SyncState, cloud: SyncSta
 }
 
 /** The later of two instants, either of which may be missing. */
-export function laterInstant(a: number | null, b: number | null): number | null {
+function laterInstant(a: number | null, b: number | null): number | null {
   if (a === null) return b
   if (b === null) return a
   return Math.max(a, b)
