@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { DEFAULT_PROFILE, type HunterProfile } from '../src/core/profile/hunter-profile'
+import { appTookOver } from './fixtures'
 
 // The screens and overlays of the app, with the device state each needs: shared by the checks that
 // walk all of them.
@@ -38,7 +39,7 @@ export async function seed(page: Page, { theme, signedIn = true, profile, lastRa
   )
 }
 
-export const UNDERWEIGHT: Partial<HunterProfile> = {
+const UNDERWEIGHT: Partial<HunterProfile> = {
   age: 19,
   height: 180,
   weight: 58,
@@ -123,10 +124,7 @@ export async function open(page: Page, screen: Screen, theme: Theme) {
   await page.goto(screen.path)
   await expect(screen.ready(page)).toBeVisible()
   // The landing page first shows markup drawn at build time; the checks need the live page.
-  await page.waitForFunction(() => {
-    const first = document.getElementById('root')?.firstElementChild
-    return !!first && Object.keys(first).some((key) => key.startsWith('__react'))
-  })
+  await appTookOver(page)
 }
 
 export const TIERS = [

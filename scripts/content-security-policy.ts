@@ -71,7 +71,7 @@ const META_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^
  * The policy a built page carries in its meta element, as a response header sends it; null for a
  * page without one.
  */
-export function headerPolicyOf(html: string): string | null {
+function headerPolicyOf(html: string): string | null {
   const policy = META_POLICY.exec(html)?.[1]
   // frame-ancestors is ignored in a meta element; only a response header can carry it.
   return policy === undefined ? null : `${policy}; frame-ancestors 'none'`

@@ -3,9 +3,9 @@ import type { Plugin } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 
 /** The dark theme's page colour (src/app/styles.css), also the installed app's splash and bar. */
-export const THEME_COLOR = '#07111e'
+const THEME_COLOR = '#07111e'
 
-export const WEB_MANIFEST: Partial<ManifestOptions> = {
+const WEB_MANIFEST: Partial<ManifestOptions> = {
   id: '/',
   name: 'ZeltorFitness',
   short_name: 'Zeltor',
@@ -42,7 +42,7 @@ export const FILE_REQUEST = /^[^?]*\/[^/?]*\.[^/?]*(?:\?.*)?$/
  * always makes a new worker, which the app then offers to the visitor. `APP_VERSION` overrides the
  * package's version (a deployment's own label, or a test's second build).
  */
-export function buildVersion(): string {
+function buildVersion(): string {
   if (process.env.APP_VERSION) return process.env.APP_VERSION
   const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
     version: string

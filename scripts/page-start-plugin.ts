@@ -7,7 +7,7 @@ const MARKER = '<!-- page-start -->'
 const VIRTUAL_ENTRY = '\0page-start-entry'
 
 /** The page's start-up code as one minified script, to be inlined (and hashed by the policy). */
-export async function pageStartScript(root: string): Promise<string> {
+async function pageStartScript(root: string): Promise<string> {
   const modulePath = path.join(root, MODULE)
   const result = await build({
     input: VIRTUAL_ENTRY,
@@ -32,16 +32,22 @@ export async function pageStartScript(root: string): Promise<string> {
 /** Puts the start-up code in place of the host page's marker, in development and in builds. */
 export function inlinePageStart(): Plugin {
   let root = process.cwd()
+  // Built once, not on every page the dev server sends; again only when the module changes.
+  let script: Promise<string> | null = null
   return {
     name: 'zeltor-page-start',
     configResolved(config) {
       root = config.root
     },
+    handleHotUpdate({ file }) {
+      if (file === path.join(root, MODULE)) script = null
+    },
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
         if (!html.includes(MARKER)) throw new Error(`index.html has no ${MARKER} marker`)
-        return html.replace(MARKER, `<script>${await pageStartScript(root)}</script>`)
+        script ??= pageStartScript(root)
+        return html.replace(MARKER, `<script>${await script}</script>`)
       },
     },
   }

@@ -3,7 +3,7 @@ import path from 'node:path'
 import type { Plugin } from 'vite'
 
 /** What to tell someone who previews before building. */
-export function missingBuildMessage(outDir: string): string {
+function missingBuildMessage(outDir: string): string {
   const build = outDir === 'dist' ? 'npm run build' : `npx vite build --outDir ${outDir}`
   return `Nothing has been built in ${outDir}/ yet: run \`${build}\` first, then preview again.`
 }
