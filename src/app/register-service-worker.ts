@@ -2,7 +2,7 @@ import type { Workbox } from 'workbox-window'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { toast } from '@/ui/frame/toasts'
 
-export const UPDATE_READY_MESSAGE = 'A new version of ZeltorFitness is ready.'
+const UPDATE_READY_MESSAGE = 'A new version of ZeltorFitness is ready.'
 const UPDATE_TOAST_ID = 'app-update'
 
 /**

@@ -83,11 +83,7 @@ export const RankProgressionPanel = memo(function RankProgressionPanel({
             {atTop ? '100%' : `${needed} XP Needed`}
           </span>
         </div>
-        <UnlockList
-          unlocks={unlocks}
-          icon={ChevronRight}
-          className="mt-0 gap-2 text-muted-foreground"
-        />
+        <UnlockList unlocks={unlocks} icon={ChevronRight} className="gap-2 text-muted-foreground" />
       </div>
       <div className="flex flex-wrap items-center justify-between gap-3 border-t border-border pt-4">
         <Button variant="systemOutline" size="sm" onClick={onPreview}>

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState, type KeyboardEvent } from 'react'
+import { memo, useRef, useState, type KeyboardEvent } from 'react'
 import { type CycleDate, datesEndingAt, dayLabel } from '@/core/history/cycle-dates'
 import { type DayLog, dayXp } from '@/core/history/day-log'
 import { type XpShade, xpShade } from '@/core/history/streak'
@@ -61,7 +61,7 @@ export const StreakCalendar = memo(function StreakCalendar({
   log: DayLog
   today: CycleDate
 }) {
-  const cells = useMemo(() => calendarCells(log, today), [log, today])
+  const cells = calendarCells(log, today)
   const [active, setActive] = useState(DAYS - 1)
   const gridRef = useRef<HTMLDivElement>(null)
 

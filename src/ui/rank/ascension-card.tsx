@@ -147,7 +147,12 @@ export function AscensionCard({
             <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] text-foreground uppercase">
               New Protocols Unlocked:
             </h3>
-            <UnlockList unlocks={next.unlocks} icon={Zap} color={TIER_INK} />
+            <UnlockList
+              unlocks={next.unlocks}
+              icon={Zap}
+              color={TIER_INK}
+              className="mt-2 gap-1.5"
+            />
           </div>
 
           <button

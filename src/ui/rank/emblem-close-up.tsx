@@ -74,7 +74,12 @@ export function EmblemInspection({
             <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] uppercase">
               Rank Protocols &amp; Capabilities:
             </h3>
-            <UnlockList unlocks={rank.unlocks} icon={ChevronRight} color={TIER_INK} />
+            <UnlockList
+              unlocks={rank.unlocks}
+              icon={ChevronRight}
+              color={TIER_INK}
+              className="mt-2 gap-1.5"
+            />
           </div>
 
           <div className="mt-6 grid w-full grid-cols-2 gap-3">

@@ -14,7 +14,7 @@ export function UnlockList({
   className?: string
 }) {
   return (
-    <ul className={cn('mt-2 flex flex-col gap-1.5 text-sm', className)}>
+    <ul className={cn('flex flex-col text-sm', className)}>
       {unlocks.map((unlock) => (
         <li key={unlock} className="flex items-start gap-2">
           <Icon

@@ -11,8 +11,7 @@ import { syncReminders } from '@/core/reminders/sync-reminders'
 import { toast } from '@/ui/frame/toasts'
 import { Switch } from '@/ui/primitives/switch'
 
-export const PERMISSION_REFUSED =
-  'Notifications are turned off for ZeltorFitness in the system settings.'
+const PERMISSION_REFUSED = 'Notifications are turned off for ZeltorFitness in the system settings.'
 
 const ROWS: readonly { kind: ReminderKind; label: string; timeLabel: string; hint: string }[] = [
   {
