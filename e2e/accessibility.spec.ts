@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './app-test'
 import { emulatePhoneShell } from './fixtures'
 import { OVERLAYS, SCREENS, TAB_BAR_SCREENS, THEMES, TIERS, dialog, open, seed } from './surfaces'
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './app-test'
 
 test('a fractional weight gets the browser hint and nothing is saved', async ({ page }) => {
   await page.goto('/login')

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './app-test'
 import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 import { DEFAULT_PROFILE, type HunterProfile } from '../src/core/profile/hunter-profile'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './app-test'
 import { MODULE_NAMES } from '../src/app/module-names'
 import { PAGE_HEADS } from '../src/app/page-heads'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './app-test'
 
 // The landing page paints from markup built without the device's session; the header must not
 // show a state it does not know, nor move anything when it learns it.

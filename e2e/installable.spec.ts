@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { chromium, expect, test } from '@playwright/test'
+import { chromium, expect, test } from './app-test'
 import { chromiumPath } from './chromium'
 import { keptOnDevice } from './offline-support'
 

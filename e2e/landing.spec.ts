@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { emulatePhoneShell } from './fixtures'
+import { expect, test, type Page } from './app-test'
+import { appTookOver, emulatePhoneShell } from './fixtures'
 
 const SECTION_HEADINGS = [
   'Level up your body.',
@@ -21,7 +21,7 @@ const TEXTS = [
   'Strength of the awakened',
   'Your evolution begins now',
   'Enter your stats. Get your protocol. Become unrecognizable.',
-  'Frontend concept // No data stored',
+  'Demo build // Progress stays on this device',
 ]
 
 const STATS: [string, string][] = [
@@ -215,6 +215,19 @@ test.describe('a signed-out visitor following the calls', () => {
       await expect(
         page.getByRole('heading', { name: new RegExp(`Sign In to Unlock\\s*${moduleName}`) }),
       ).toBeVisible()
+    })
+  }
+})
+
+test.describe('a visitor whose clock is in another year than the build', () => {
+  for (const year of [2019, 2031]) {
+    test(`in ${year}: the footer shows that year and the first tap is kept`, async ({ page }) => {
+      await page.clock.setSystemTime(new Date(`${year}-06-15T10:00:00`))
+      await page.goto('/')
+      await expect(page.getByRole('contentinfo')).toContainText(`© ${year} ZeltorFitness`)
+      await appTookOver(page)
+      await page.getByRole('link', { name: 'Awaken now' }).click()
+      await expect(page).toHaveURL('/login')
     })
   }
 })

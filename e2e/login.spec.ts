@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './app-test'
 
 test('the road of a new Hunter: sign-up, assessment, save, dashboard, and the profile stays', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './app-test'
 import { emulatePhoneShell } from './fixtures'
 
 test('a plain browser runs the web frame', async ({ page }) => {

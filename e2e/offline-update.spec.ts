@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './app-test'
 import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 import { WARMUP_KEY } from '../src/core/cycle/daily-cycle'
 import {

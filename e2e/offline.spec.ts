@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './app-test'
 import { WARMUP_KEY } from '../src/core/cycle/daily-cycle'
 import { appTookOver, emulatePhoneShell } from './fixtures'
 import { keptOnDevice } from './offline-support'

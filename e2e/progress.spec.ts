@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises'
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from './app-test'
 import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 import { DEFAULT_PROFILE } from '../src/core/profile/hunter-profile'
 

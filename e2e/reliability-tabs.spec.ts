@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './app-test'
 import { deviceRecord, expectHealthy, storedText, watchPage } from './reliability-support'
 
 const xpFigure = (page: Page) => page.getByRole('group', { name: 'Current XP' }).getByText(/^\d+$/)

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './app-test'
 import { PAGE_HEADS, type AppPath } from '../src/app/page-heads'
 
 const paths = Object.keys(PAGE_HEADS) as AppPath[]

@@ -5,7 +5,7 @@ import {
   type Browser,
   type BrowserContext,
   type Page,
-} from '@playwright/test'
+} from '../app-test'
 import { CLOUD_ANON_KEY, CLOUD_URL, createCloudUser, uniqueEmail } from './local-cloud-target'
 
 // One Hunter on two devices (two browser contexts, each with its own storage) against the local

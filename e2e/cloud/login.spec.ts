@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from '../app-test'
 import { createCloudUser, uniqueEmail } from './local-cloud-target'
 
 const WELCOME_BACK = 'Neural link established. Welcome back, Hunter.'

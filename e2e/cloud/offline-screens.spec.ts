@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from '../app-test'
 import { keptOnDevice } from '../offline-support'
 import { uniqueEmail } from './local-cloud-target'
 

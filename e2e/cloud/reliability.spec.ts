@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Route } from '../app-test'
 import { CLOUD_SESSION_KEY } from '../../src/cloud/cloud-client'
 import {
   expectHealthy,

@@ -1,4 +1,4 @@
-import { test } from '@playwright/test'
+import { test } from '../app-test'
 import { ROAD_TIMEOUT_MS, ROAD_TIME_ZONE, walkTheRoad } from '../road-journey'
 import { uniqueEmail } from './local-cloud-target'
 

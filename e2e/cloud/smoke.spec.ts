@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from '../app-test'
 import { CLOUD_ANON_KEY, CLOUD_URL, createCloudUser, uniqueEmail } from './local-cloud-target'
 
 type Call = { path: string; method?: string; token?: string; body?: unknown; prefer?: string }

@@ -59,11 +59,11 @@ async function start(rootElement: HTMLElement) {
   await nextTask()
   if (rootElement.firstElementChild) {
     keepScrollPlace()
-    // Should the first render differ from the build-time markup, React redraws that part: the
-    // developer is told, the visitor's console stays quiet.
+    // Should the first render differ from the build-time markup, React redraws that part and says
+    // so as an error (see recoverable-error.ts).
     startTransition(() => {
       hydrateRoot(rootElement, app, {
-        onRecoverableError: recoverableErrorReporter(import.meta.env.DEV),
+        onRecoverableError: recoverableErrorReporter(),
       })
     })
   } else {

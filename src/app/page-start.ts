@@ -33,6 +33,11 @@ export function startPage(win: Window & typeof globalThis): void {
   }
   const mount = doc.getElementById('root')
   if (!mount) return
+  // The build-time markup carries the build's year; the app renders the visitor's, and the two
+  // must agree when it takes the page over.
+  for (const year of mount.querySelectorAll('[data-current-year]')) {
+    year.textContent = String(new Date().getFullYear())
+  }
   if (win.location.pathname !== '/' || 'androidBridge' in win) mount.replaceChildren()
   const boot = doc.getElementById('app-boot')
   if (!boot?.textContent) return

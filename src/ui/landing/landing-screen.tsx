@@ -14,6 +14,7 @@ import {
 } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { isNativeShell } from '@/core/platform/native-shell'
+import { isCloudConfigured } from '@/cloud/cloud-config'
 import { RANK_ORDER, RANKS, type Tier } from '@/core/rank/ranks'
 import { buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
@@ -492,8 +493,14 @@ function Footer() {
           'flex flex-col items-center gap-2 py-8 text-center text-[0.65rem] font-semibold tracking-[0.25em] text-muted-foreground uppercase sm:flex-row sm:justify-between sm:text-left',
         )}
       >
-        <p>© {new Date().getFullYear()} ZeltorFitness</p>
-        <p>Frontend concept // No data stored</p>
+        <p>
+          © <span data-current-year="">{new Date().getFullYear()}</span> ZeltorFitness
+        </p>
+        <p>
+          {isCloudConfigured()
+            ? 'Progress kept on this device and in your account'
+            : 'Demo build // Progress stays on this device'}
+        </p>
       </div>
     </footer>
   )
