@@ -22,6 +22,7 @@ test.describe('web frame', () => {
       ['Assessment', '/login', 1],
       ['System', '/login', 1],
       ['Diet', '/login', 1],
+      ['Progress', '/login', 1],
     ] as const
     for (const [label, href, locks] of expected) {
       const link = mainNav(page).getByRole('link', { name: label, exact: true })
@@ -43,6 +44,24 @@ test.describe('web frame', () => {
     )
     await mainNav(page).getByRole('link', { name: 'Diet' }).click()
     await expect(page).toHaveURL('/diet')
+  })
+
+  test('a link is current on its own path only, not on a longer word', async ({ page }) => {
+    await signIn(page)
+    const current = mainNav(page).locator('[aria-current="page"]')
+    const cases = [
+      ['/progress', 'Progress'],
+      ['/diet', 'Diet'],
+      ['/dashboardx', null],
+      ['/dietary', null],
+      ['/progression', null],
+    ] as const
+    for (const [path, label] of cases) {
+      await page.goto(path)
+      if (label) await expect(current).toHaveText(label)
+      else await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+      if (!label) await expect(current).toHaveCount(0)
+    }
   })
 
   test('the theme toggle switches the theme and its tooltip, and the choice survives a reload', async ({
@@ -101,6 +120,14 @@ test.describe('phone shell', () => {
     await expect(tabBar(page).locator('[aria-current="page"]')).toHaveCount(1)
     // The gate stands above the tab bar for a signed-out Hunter.
     await expect(page.getByRole('heading', { name: /^Sign In to Unlock/ })).toBeVisible()
+  })
+
+  test('no tab is current on a path that only begins like one', async ({ page }) => {
+    for (const path of ['/dietary', '/dashboardx']) {
+      await page.goto(path)
+      await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+      await expect(tabBar(page).locator('[aria-current="page"]')).toHaveCount(0)
+    }
   })
 
   test('the sign-in screen has neither header nor tab bar', async ({ page }) => {

@@ -79,8 +79,15 @@ export async function emulateNotificationShell(page: Page, answer: 'granted' | '
       PluginHeaders: [
         { name: 'App', methods: events },
         { name: 'SplashScreen', methods: [] },
-        { name: 'Keyboard', methods: [] },
-        { name: 'StatusBar', methods: [] },
+        { name: 'Keyboard', methods: [promise('setStyle'), promise('setResizeMode')] },
+        {
+          name: 'StatusBar',
+          methods: [
+            promise('setStyle'),
+            promise('setBackgroundColor'),
+            promise('setOverlaysWebView'),
+          ],
+        },
         {
           name: 'LocalNotifications',
           methods: [

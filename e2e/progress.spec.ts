@@ -123,7 +123,7 @@ test('the progress page shows the figures, the chart and the totals', async ({ p
   await streakPanel(page).getByRole('link', { name: 'View full record' }).click()
 
   await expect(page).toHaveURL('/progress')
-  await expect(page).toHaveTitle('Hunter Progress | ZeltorFitness')
+  await expect(page).toHaveTitle('Hunter Progress — ZeltorFitness')
   await expect(page.getByRole('heading', { level: 1, name: 'Hunter Progress' })).toBeVisible()
   await expect(page.getByText('3-Day Streak')).toBeVisible()
   await expect(page.getByText('Best: 4 days')).toBeVisible()

@@ -24,7 +24,7 @@ export const PAGE_HEADS = {
     ogDescription: 'Filter veg or non-veg meals, swap dishes, and track calories & protein.',
   },
   '/progress': {
-    title: 'Hunter Progress | ZeltorFitness',
+    title: 'Hunter Progress — ZeltorFitness',
     description: 'Your warm-up streak, the last 12 weeks of cycles, XP per cycle, and your totals.',
     ogDescription: 'A Hunter’s record: streaks, cycles, and XP earned day by day.',
   },

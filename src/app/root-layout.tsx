@@ -6,6 +6,8 @@ import { AppShell } from '@/ui/frame/app-shell'
 import { useTopmostDialog } from '@/ui/primitives/dialog'
 import { createPortal } from 'react-dom'
 import { isNativeShell } from '@/core/platform/native-shell'
+import { useEffect } from 'react'
+import { applyShellTheme } from './setup-native-shell'
 
 export function RootLayout() {
   return (
@@ -15,8 +17,20 @@ export function RootLayout() {
         <Outlet />
       </AppShell>
       <ThemedToaster />
+      <ShellThemeFollower />
     </ThemeProvider>
   )
+}
+
+/** The phone shell's status bar takes the colours of the theme in force. */
+function ShellThemeFollower() {
+  const { theme } = useTheme()
+  useEffect(() => {
+    applyShellTheme(theme).catch(() => {
+      // A shell without the plugin keeps its own colours.
+    })
+  }, [theme])
+  return null
 }
 
 function ThemedToaster() {

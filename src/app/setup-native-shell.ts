@@ -1,4 +1,5 @@
 import { isNativeShell } from '@/core/platform/native-shell'
+import { THEME_COLOURS, type Theme } from '@/ui/frame/theme'
 
 /**
  * Prepares the phone shell's chrome (status bar, splash screen and keyboard) and its reminders,
@@ -23,19 +24,35 @@ function attempt(call: () => Promise<unknown>): Promise<unknown> {
 }
 
 async function configurePlugins(): Promise<void> {
-  const [{ StatusBar, Style }, { SplashScreen }, { Keyboard, KeyboardResize, KeyboardStyle }] =
-    await Promise.all([
-      import('@capacitor/status-bar'),
-      import('@capacitor/splash-screen'),
-      import('@capacitor/keyboard'),
-    ])
+  const [{ StatusBar }, { SplashScreen }, { Keyboard, KeyboardResize }] = await Promise.all([
+    import('@capacitor/status-bar'),
+    import('@capacitor/splash-screen'),
+    import('@capacitor/keyboard'),
+  ])
+  // The colours of the status bar and the keyboard come with the theme (`applyShellTheme`).
   await Promise.allSettled([
-    attempt(() => StatusBar.setStyle({ style: Style.Dark })),
-    attempt(() => StatusBar.setBackgroundColor({ color: '#07111e' })),
     attempt(() => StatusBar.setOverlaysWebView({ overlay: false })),
-    attempt(() => Keyboard.setStyle({ style: KeyboardStyle.Dark })),
     attempt(() => Keyboard.setResizeMode({ mode: KeyboardResize.Body })),
     attempt(() => Keyboard.setAccessoryBarVisible({ isVisible: false })),
     attempt(() => SplashScreen.hide()),
+  ])
+}
+
+/**
+ * In the phone shell, the status bar takes the theme's background, with light icons on the dark
+ * theme and dark ones on the light theme; the keyboard follows the theme where the shell allows.
+ */
+export async function applyShellTheme(theme: Theme): Promise<void> {
+  if (!isNativeShell()) return
+  const [{ StatusBar, Style }, { Keyboard, KeyboardStyle }] = await Promise.all([
+    import('@capacitor/status-bar'),
+    import('@capacitor/keyboard'),
+  ])
+  const light = theme === 'light'
+  await Promise.allSettled([
+    // The plugin's "Dark" style is meant for dark backgrounds: it draws light icons.
+    attempt(() => StatusBar.setStyle({ style: light ? Style.Light : Style.Dark })),
+    attempt(() => StatusBar.setBackgroundColor({ color: THEME_COLOURS[theme] })),
+    attempt(() => Keyboard.setStyle({ style: light ? KeyboardStyle.Light : KeyboardStyle.Dark })),
   ])
 }

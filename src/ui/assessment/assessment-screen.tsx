@@ -23,6 +23,7 @@ import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { NumberField } from '@/ui/primitives/number-field'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { RemindersBlock } from '@/ui/reminders/reminders-block'
+import { ShellSettings } from '@/ui/frame/shell-settings'
 import { HunterDataBlock } from './hunter-data-block'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
@@ -269,6 +270,7 @@ export function AssessmentScreen() {
               </section>
               <HunterDataBlock />
               {native && <RemindersBlock />}
+              {native && <ShellSettings />}
             </aside>
           </div>
         </div>

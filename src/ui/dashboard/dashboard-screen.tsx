@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react'
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react'
 import { completedList, missionStatus, remainingCount, xpFigure } from '@/core/ledger/quest-ledger'
 import { computeBmi } from '@/core/profile/hunter-profile'
 import { generateProtocol, type TrainingProtocol } from '@/core/protocol/generate-protocol'
@@ -18,6 +18,7 @@ import { PromotionAnnouncement } from '@/ui/rank/promotion-announcement'
 import { useQuestLedger } from '@/ui/dashboard/use-quest-ledger'
 import { WarmupGate } from '@/ui/warmup/warmup-gate'
 import { StreakPanel } from '@/ui/progress/streak-panel'
+import { useMediaQuery } from '@/ui/helpers/use-media-query'
 
 const CLOSING_LINE =
   'General fitness guidance only. Consult a qualified professional before changing your training or diet, especially if you have a medical condition.'
@@ -37,9 +38,46 @@ const GatedTraining = memo(function GatedTraining({
   )
 })
 
+type Section =
+  | 'identity'
+  | 'banner'
+  | 'stats'
+  | 'mission'
+  | 'rank'
+  | 'training'
+  | 'quests'
+  | 'nutrition'
+  | 'closing'
+
+const WIDE_ORDER: readonly Section[] = [
+  'identity',
+  'banner',
+  'stats',
+  'mission',
+  'rank',
+  'training',
+  'quests',
+  'nutrition',
+  'closing',
+]
+
+// On a phone the morning's first task, the warm-up, comes right after the Hunter's identity.
+const PHONE_ORDER: readonly Section[] = [
+  'identity',
+  'training',
+  'banner',
+  'stats',
+  'mission',
+  'rank',
+  'quests',
+  'nutrition',
+  'closing',
+]
+
 /** The Hunter's daily screen: rank, body figures, mission, split behind the warm-up, quests, food. */
 export function HunterDashboard() {
   const { profile, toggleQuest, advanceMission, grantWarmupReward } = useQuestLedger()
+  const phone = useMediaQuery('(width < 48rem)')
   const [inspectedTier, setInspectedTier] = useState<Tier | null>(null)
   const [previewedTier, setPreviewedTier] = useState<Tier | null>(null)
 
@@ -59,6 +97,85 @@ export function HunterDashboard() {
     [progress.tier],
   )
 
+  // Siblings under one parent, each under its own key: a change of layout moves them, and the
+  // warm-up keeps its state.
+  const sections: Record<Section, ReactNode> = {
+    identity: (
+      <div key="identity" className="lg:col-span-2">
+        <IdentityBlock
+          tier={progress.tier}
+          name={profile.name}
+          age={age}
+          weight={weight}
+          height={height}
+          protocolTitle={protocol.protocolTitle}
+          protocolTag={protocol.protocolTag}
+          onInspect={inspect}
+        />
+      </div>
+    ),
+    banner: protocol.isUnderweight && (
+      <div key="banner" className="lg:col-span-2">
+        <UnderweightBanner protocol={protocol} />
+      </div>
+    ),
+    stats: (
+      <div key="stats" className="lg:col-span-2">
+        <StatCards
+          bmi={computeBmi(profile)}
+          weight={weight}
+          xp={xp}
+          protocol={protocol}
+          progress={progress}
+        />
+      </div>
+    ),
+    mission: (
+      <MainQuestPanel
+        key="mission"
+        status={missionStatus(profile)}
+        isUnderweight={protocol.isUnderweight}
+        age={age}
+        onAdvance={advanceMission}
+      />
+    ),
+    rank: <RankProgressionPanel key="rank" xp={xp} onInspect={inspect} onPreview={previewNext} />,
+    training: (
+      <GatedTraining key="training" protocol={protocol} onWarmupComplete={grantWarmupReward} />
+    ),
+    quests: (
+      <div key="quests" className="flex flex-col gap-6">
+        <DailyQuestsPanel
+          completed={completed}
+          remaining={remainingCount(profile)}
+          tip={protocol.isUnderweight ? (protocol.weightGainTips[0] ?? null) : null}
+          onToggle={toggleQuest}
+        />
+        <StreakPanel />
+      </div>
+    ),
+    nutrition: (
+      <div key="nutrition" className="lg:col-span-2">
+        <NutritionSection
+          protocol={protocol}
+          age={age}
+          weight={weight}
+          height={height}
+          diet={diet}
+          goal={goal}
+        />
+      </div>
+    ),
+    closing: (
+      <p
+        key="closing"
+        className="mx-auto max-w-2xl pt-2 text-center text-xs leading-relaxed text-muted-foreground lg:col-span-2"
+      >
+        {CLOSING_LINE}
+      </p>
+    ),
+  }
+
   return (
     <>
       <main className="relative flex-1 overflow-x-clip bg-background">
@@ -66,57 +183,8 @@ export function HunterDashboard() {
           aria-hidden
           className="pointer-events-none absolute inset-x-0 top-0 h-[28rem] bg-[radial-gradient(ellipse_at_15%_0%,var(--primary-glow),transparent_60%)] opacity-50"
         />
-        <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 py-8 sm:px-6 lg:gap-8 lg:py-10">
-          <IdentityBlock
-            tier={progress.tier}
-            name={profile.name}
-            age={age}
-            weight={weight}
-            height={height}
-            protocolTitle={protocol.protocolTitle}
-            protocolTag={protocol.protocolTag}
-            onInspect={inspect}
-          />
-          {protocol.isUnderweight && <UnderweightBanner protocol={protocol} />}
-          <StatCards
-            bmi={computeBmi(profile)}
-            weight={weight}
-            xp={xp}
-            protocol={protocol}
-            progress={progress}
-          />
-          <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
-            <MainQuestPanel
-              status={missionStatus(profile)}
-              isUnderweight={protocol.isUnderweight}
-              age={age}
-              onAdvance={advanceMission}
-            />
-            <RankProgressionPanel xp={xp} onInspect={inspect} onPreview={previewNext} />
-          </div>
-          <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
-            <GatedTraining protocol={protocol} onWarmupComplete={grantWarmupReward} />
-            <div className="flex flex-col gap-6">
-              <DailyQuestsPanel
-                completed={completed}
-                remaining={remainingCount(profile)}
-                tip={protocol.isUnderweight ? (protocol.weightGainTips[0] ?? null) : null}
-                onToggle={toggleQuest}
-              />
-              <StreakPanel />
-            </div>
-          </div>
-          <NutritionSection
-            protocol={protocol}
-            age={age}
-            weight={weight}
-            height={height}
-            diet={diet}
-            goal={goal}
-          />
-          <p className="mx-auto max-w-2xl pt-2 text-center text-xs leading-relaxed text-muted-foreground">
-            {CLOSING_LINE}
-          </p>
+        <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 py-8 sm:px-6 lg:grid lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)] lg:gap-x-6 lg:gap-y-8 lg:py-10">
+          {(phone ? PHONE_ORDER : WIDE_ORDER).map((part) => sections[part])}
         </div>
       </main>
       <PromotionAnnouncement currentXp={xp} />

@@ -33,11 +33,13 @@ export function AppShell({ children }: { children: ReactNode }) {
         id={APP_SCROLL_AREA_ID}
         className={
           framed
-            ? 'flex flex-1 flex-col overflow-y-auto pt-[max(1rem,env(safe-area-inset-top))] pb-[calc(6rem+env(safe-area-inset-bottom))]'
-            : 'flex flex-1 flex-col overflow-y-auto'
+            ? 'min-h-0 flex-1 overflow-y-auto pt-[max(1rem,env(safe-area-inset-top))] pb-[calc(6rem+env(safe-area-inset-bottom))]'
+            : 'min-h-0 flex-1 overflow-y-auto pt-[env(safe-area-inset-top)] pb-[env(safe-area-inset-bottom)]'
         }
       >
-        {children}
+        {/* At least as tall as the area, and as tall as the screen needs beyond it: a screen is
+            never squeezed to the area's height (a clipping screen would lose its lower part). */}
+        <div className="flex min-h-full flex-col">{children}</div>
       </div>
       {framed && <BottomNav />}
     </div>

@@ -1,6 +1,13 @@
-import { House, LayoutDashboard, UserRound, Utensils, type LucideIcon } from 'lucide-react'
+import {
+  ChartNoAxesColumnIncreasing,
+  House,
+  LayoutDashboard,
+  UserRound,
+  Utensils,
+  type LucideIcon,
+} from 'lucide-react'
 
-export type NavPath = '/' | '/assessment' | '/dashboard' | '/diet'
+export type NavPath = '/' | '/assessment' | '/dashboard' | '/diet' | '/progress'
 
 export type NavItem = {
   to: NavPath
@@ -31,10 +38,17 @@ export const NAV_ITEMS: readonly NavItem[] = [
     isProtected: true,
   },
   { to: '/diet', headerLabel: 'Diet', tabLabel: 'Diet', icon: Utensils, isProtected: true },
+  {
+    to: '/progress',
+    headerLabel: 'Progress',
+    tabLabel: 'Progress',
+    icon: ChartNoAxesColumnIncreasing,
+    isProtected: true,
+  },
 ]
 
 // The tab bar keeps the Hunter's own profile at the far end, under the thumb's reach last.
-const TAB_ORDER: readonly NavPath[] = ['/', '/dashboard', '/diet', '/assessment']
+const TAB_ORDER: readonly NavPath[] = ['/', '/dashboard', '/diet', '/progress', '/assessment']
 
 /** The same destinations in the tab bar's order. */
 export const TAB_ITEMS: readonly NavItem[] = TAB_ORDER.map(

@@ -34,6 +34,7 @@ describe('signed out', () => {
       ['Assessment', '/login', true],
       ['System', '/login', true],
       ['Diet', '/login', true],
+      ['Progress', '/login', true],
     ])
     expect(screen.getByRole('link', { name: 'Enter system' })).toHaveAttribute('href', '/login')
     expect(screen.queryByRole('button', { name: 'Disconnect' })).not.toBeInTheDocument()
@@ -49,7 +50,14 @@ describe('signed out', () => {
       within(menu)
         .getAllByRole('link')
         .map((link) => link.textContent),
-    ).toEqual(['Home', 'Assessment Sign in', 'System Sign in', 'Diet Sign in', 'Enter system'])
+    ).toEqual([
+      'Home',
+      'Assessment Sign in',
+      'System Sign in',
+      'Diet Sign in',
+      'Progress Sign in',
+      'Enter system',
+    ])
     await user.click(within(menu).getByRole('link', { name: 'Home' }))
     expect(screen.queryByRole('navigation', { name: 'Mobile navigation' })).not.toBeInTheDocument()
     await waitFor(() => expect(currentPath()).toBe('/'))
@@ -69,8 +77,19 @@ describe('signed in', () => {
       ['/assessment', false],
       ['/dashboard', false],
       ['/diet', false],
+      ['/progress', false],
     ])
     expect(within(mainNav()).getByRole('link', { current: 'page' })).toHaveTextContent('System')
+  })
+
+  test.each([
+    ['/progress', 'Progress'],
+    ['/diet', 'Diet'],
+    ['/assessment', 'Assessment'],
+  ])('on %s the header marks %s as the current page', async (path, label) => {
+    signIn()
+    await renderHeader(path)
+    expect(within(mainNav()).getByRole('link', { current: 'page' })).toHaveTextContent(label)
   })
 
   test('an empty name shows as Hunter, and a higher XP total shows its tier', async () => {

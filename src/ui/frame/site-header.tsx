@@ -1,21 +1,20 @@
 import { Link } from '@tanstack/react-router'
 import { Lock, LogOut, Menu, Moon, Sun, X } from 'lucide-react'
 import { useId, useState } from 'react'
-import { toast } from '@/ui/frame/toasts'
 import { useAuthSession } from '@/cloud/auth-session'
 import { XP_FALLBACK } from '@/core/profile/hunter-profile'
 import { useStoredProfile } from '@/ui/profile/use-hunter-profile'
 import { getRankProgress } from '@/core/rank/rank-progress'
 import { BrandMark } from './brand-mark'
+import { disconnect } from './disconnect'
 import { Button, buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
 import { RankEmblem } from '@/ui/rank/rank-emblem'
 import { NAV_ITEMS, type NavItem } from './nav-items'
-import { useTheme } from './theme'
+import { themeSwitchHint, useTheme } from './theme'
 import { isPathActive, useCurrentPath } from '@/ui/helpers/use-current-path'
 import { useHydrating } from '@/ui/helpers/use-hydrating'
 
-const DISCONNECTED = 'Hunter neural link disconnected.'
 const SIGNED_OUT = { user: null, isAuthenticated: false } as const
 
 /** The rank badge follows the stored profile, so XP earned on any screen or tab shows here. */
@@ -27,7 +26,6 @@ function HeaderRankEmblem() {
 /** The web frame's bar at the top; the phone shell navigates with its tab bar instead. */
 export function SiteHeader() {
   const session = useAuthSession()
-  const { signOut } = session
   // The build-time page does not know the session: until the app has taken it over, the session
   // controls stay empty and the links lead to their own paths, in room kept for either state.
   const pending = useHydrating()
@@ -37,11 +35,6 @@ export function SiteHeader() {
   const menuId = useId()
   const hunterName = user?.name || 'Hunter'
   const closeMenu = () => setMenuOpen(false)
-
-  const disconnect = async () => {
-    await signOut()
-    toast.info(DISCONNECTED)
-  }
 
   const targetOf = (item: NavItem) =>
     item.isProtected && !isAuthenticated && !pending ? '/login' : item.to
@@ -209,7 +202,7 @@ function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
   // The build-time page is drawn in the dark theme.
   const theme = useHydrating() ? 'dark' : chosen
   const tooltipId = useId()
-  const hint = theme === 'light' ? 'Switch to Dark Mode' : 'Switch to Light Mode'
+  const hint = themeSwitchHint(theme)
   return (
     <span className="group relative inline-flex">
       <Button

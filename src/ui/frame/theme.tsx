@@ -21,8 +21,13 @@ export function readStoredTheme(): Theme {
   }
 }
 
-/** The browser's own bars take the page's background of each theme. */
-const THEME_COLOURS: Record<Theme, string> = { dark: '#07111e', light: '#eef3f9' }
+/** The browser's own bars, and the phone shell's status bar, take the page's background. */
+export const THEME_COLOURS: Record<Theme, string> = { dark: '#07111e', light: '#eef3f9' }
+
+/** What pressing a theme toggle does, told in the terms of the theme it leads to. */
+export function themeSwitchHint(theme: Theme): string {
+  return theme === 'light' ? 'Switch to Dark Mode' : 'Switch to Light Mode'
+}
 
 export function applyTheme(theme: Theme): void {
   const root = document.documentElement

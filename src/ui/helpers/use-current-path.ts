@@ -14,7 +14,11 @@ export function useCurrentPath(): string {
   })
 }
 
-/** "/" is active only on "/" itself; any other path also covers what lies below it. */
+/**
+ * A link is current on its own path and on what lies below it by whole segments: "/diet/x" is
+ * below "/diet", "/dietary" is not. "/" is current only on "/" itself.
+ */
 export function isPathActive(itemPath: string, currentPath: string): boolean {
-  return itemPath === '/' ? currentPath === '/' : currentPath.startsWith(itemPath)
+  if (itemPath === '/') return currentPath === '/'
+  return currentPath === itemPath || currentPath.startsWith(`${itemPath}/`)
 }

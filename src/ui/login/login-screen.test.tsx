@@ -29,8 +29,10 @@ describe('demo mode, as it opens', () => {
     expect(screen.queryByLabelText('Hunter Email')).not.toBeInTheDocument()
     expect(screen.queryByLabelText('Hunter name / Call-sign')).not.toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Sign In' })).toHaveAttribute('aria-pressed', 'true')
-    expect(screen.getByText(/^Supabase connection enabled\./).closest('p')?.textContent).toContain(
-      'Supabase connection enabled. Set VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY in .env to link your live database.',
+    expect(
+      screen.getByText(/^Supabase connection not configured\./).closest('p')?.textContent,
+    ).toContain(
+      'Supabase connection not configured. Set VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY in .env to link your live database.',
     )
     expect(screen.queryByText('Active Session')).not.toBeInTheDocument()
   })

@@ -161,13 +161,22 @@ export function LoginScreen() {
   return (
     <main
       className={cn(
-        'relative min-h-dvh overflow-hidden bg-background',
-        !native && 'lg:grid lg:grid-cols-[minmax(0,1.05fr)_minmax(0,1fr)]',
+        'relative overflow-hidden bg-background',
+        // In the phone shell the screen fills the shell's scrolling area, which already keeps clear
+        // of the system bars, and grows past it when the keyboard leaves little room.
+        native
+          ? 'flex flex-1 flex-col'
+          : 'min-h-dvh lg:grid lg:grid-cols-[minmax(0,1.05fr)_minmax(0,1fr)]',
       )}
     >
       {!native && <SidePanel />}
 
-      <section className="relative flex min-h-dvh flex-col px-5 py-5 sm:px-10 lg:py-8">
+      <section
+        className={cn(
+          'relative flex flex-col px-5 py-5 sm:px-10 lg:py-8',
+          native ? 'flex-1' : 'min-h-dvh',
+        )}
+      >
         <div
           aria-hidden
           className="pointer-events-none absolute inset-0 bg-[radial-gradient(ellipse_at_80%_0%,var(--primary-glow),transparent_55%)] opacity-50 lg:opacity-30"
@@ -349,7 +358,7 @@ export function LoginScreen() {
                 'Secured by Supabase Auth with PostgreSQL backend.'
               ) : (
                 <span>
-                  Supabase connection enabled. Set <Setting>{CLOUD_URL_SETTING}</Setting> and{' '}
+                  Supabase connection not configured. Set <Setting>{CLOUD_URL_SETTING}</Setting> and{' '}
                   <Setting>{CLOUD_KEY_SETTING}</Setting> in .env to link your live database.
                 </span>
               )}
