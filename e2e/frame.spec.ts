@@ -79,6 +79,29 @@ test.describe('web frame', () => {
   })
 })
 
+for (const signedIn of [true, false]) {
+  test(`the header's controls stay on screen at every width, ${signedIn ? 'signed in' : 'signed out'}`, async ({
+    page,
+  }) => {
+    if (signedIn) await signIn(page, 'Kael-Dor of the Long Name')
+    for (const width of [768, 1024, 1279, 1280, 1440]) {
+      await page.setViewportSize({ width, height: 800 })
+      await page.goto('/progress')
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible()
+      const outside = await page
+        .getByRole('banner')
+        .locator('a, button')
+        .evaluateAll((controls) =>
+          controls
+            .map((control) => ({ control, box: control.getBoundingClientRect() }))
+            .filter(({ box }) => box.width > 0 && (box.left < 0 || box.right > innerWidth))
+            .map(({ control }) => control.textContent || control.getAttribute('aria-label')),
+        )
+      expect(outside, `at ${width} px`).toEqual([])
+    }
+  })
+}
+
 test.describe('small web screen', () => {
   test.use({ viewport: { width: 390, height: 844 } })
 

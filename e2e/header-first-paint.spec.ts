@@ -75,7 +75,7 @@ for (const { who, signedIn } of cases) {
 
     // The build-time page: links and theme toggle, but no session controls, locks or sign-in links.
     const nav = header.getByRole('navigation', { name: 'Main navigation' })
-    await expect(nav.getByRole('link')).toHaveText(['Home', 'Assessment', 'System', 'Diet'])
+    await expect(nav.getByRole('link')).toHaveText(['Home', 'Assessment', 'System', 'Diet', 'Progress'])
     await expect(header.getByRole('button', { name: 'Toggle theme' })).toBeVisible()
     await expect(header.getByRole('link', { name: 'Enter system' })).toHaveCount(0)
     await expect(header.getByRole('button', { name: 'Disconnect' })).toHaveCount(0)
@@ -91,7 +91,7 @@ for (const { who, signedIn } of cases) {
     } else {
       await expect(header.getByRole('link', { name: 'Enter system' })).toBeVisible()
       await expect(nav.getByRole('link', { name: 'Diet' })).toHaveAttribute('href', '/login')
-      await expect(nav.locator('svg.lucide-lock')).toHaveCount(3)
+      await expect(nav.locator('svg.lucide-lock')).toHaveCount(4)
     }
     // Two frames for the browser to report a shift of the last update.
     await page.evaluate(

@@ -49,7 +49,7 @@ export function SiteHeader() {
         <div className="mx-auto flex h-full max-w-7xl items-center justify-between gap-2 px-4 sm:gap-4 sm:px-6">
           <BrandMark />
 
-          <nav aria-label="Main navigation" className="hidden md:block">
+          <nav aria-label="Main navigation" className="hidden xl:block">
             <ul className="flex items-center gap-1">
               {NAV_ITEMS.map((item) => {
                 const active = isPathActive(item.to, currentPath)
@@ -88,7 +88,7 @@ export function SiteHeader() {
             </ul>
           </nav>
 
-          <div className="hidden items-center gap-3 md:flex">
+          <div className="hidden items-center gap-3 xl:flex">
             <ThemeToggle withTooltip />
             {/* As wide in every state, so that nothing beside it moves when the session is known. */}
             <div className="flex w-[clamp(15.5rem,calc(100vw-49rem),20rem)] items-center justify-end gap-3">
@@ -113,12 +113,12 @@ export function SiteHeader() {
             </div>
           </div>
 
-          <div className="flex items-center md:hidden">
+          <div className="flex items-center xl:hidden">
             <ThemeToggle />
             <Button
               variant="ghost"
               size="icon"
-              className="max-md:size-11"
+              className="max-xl:size-11"
               aria-label="Toggle menu"
               aria-expanded={isMenuOpen}
               aria-controls={menuId}
@@ -133,7 +133,7 @@ export function SiteHeader() {
           <nav
             id={menuId}
             aria-label="Mobile navigation"
-            className="animate-fade-in border-b border-border bg-background px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] md:hidden"
+            className="animate-fade-in border-b border-border bg-background px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] xl:hidden"
           >
             <ul className="flex flex-col">
               {NAV_ITEMS.map((item) => {
@@ -190,7 +190,7 @@ export function SiteHeader() {
       {isMenuOpen && (
         <div
           aria-hidden
-          className="pointer-events-none fixed inset-0 z-40 animate-fade-in bg-black/55 md:hidden"
+          className="pointer-events-none fixed inset-0 z-40 animate-fade-in bg-black/55 xl:hidden"
         />
       )}
     </>
@@ -208,7 +208,7 @@ function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
       <Button
         variant="ghost"
         size="icon"
-        className="max-md:size-11"
+        className="max-xl:size-11"
         aria-label="Toggle theme"
         aria-describedby={withTooltip ? tooltipId : undefined}
         onClick={toggleTheme}
