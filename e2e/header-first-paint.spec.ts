@@ -75,7 +75,13 @@ for (const { who, signedIn } of cases) {
 
     // The build-time page: links and theme toggle, but no session controls, locks or sign-in links.
     const nav = header.getByRole('navigation', { name: 'Main navigation' })
-    await expect(nav.getByRole('link')).toHaveText(['Home', 'Assessment', 'System', 'Diet', 'Progress'])
+    await expect(nav.getByRole('link')).toHaveText([
+      'Home',
+      'Assessment',
+      'System',
+      'Diet',
+      'Progress',
+    ])
     await expect(header.getByRole('button', { name: 'Toggle theme' })).toBeVisible()
     await expect(header.getByRole('link', { name: 'Enter system' })).toHaveCount(0)
     await expect(header.getByRole('button', { name: 'Disconnect' })).toHaveCount(0)
