@@ -191,3 +191,22 @@ test.describe('the tab bar', () => {
     expect(faults).toEqual([])
   })
 })
+
+test('the sign-in keeps clear of the status bar and the gesture bar', async ({ page }) => {
+  await emulatePhoneShell(page)
+  await page.setViewportSize({ width: 390, height: 844 })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, bottom: 24 } })
+  await page.goto('/login')
+  for (const control of [
+    page.getByRole('link', { name: 'ZeltorFitness home' }),
+    page.getByRole('link', { name: 'Back home' }),
+  ]) {
+    const box = await control.boundingBox()
+    expect(box!.y).toBeGreaterThanOrEqual(32)
+  }
+  const scrollArea = page.locator('#app-scroll-area')
+  await scrollArea.evaluate((area) => (area.scrollTop = area.scrollHeight))
+  const note = await page.getByText(/^Supabase connection not configured\./).boundingBox()
+  expect(note!.y + note!.height).toBeLessThanOrEqual(844 - 24)
+})
