@@ -1,8 +1,10 @@
-import { Dumbbell } from 'lucide-react'
+import { Link } from '@tanstack/react-router'
+import { ClipboardPen, Dumbbell } from 'lucide-react'
 import { memo } from 'react'
 import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
 import { Panel, SectionLabel } from './section-label'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
+import { buttonVariants } from '@/ui/primitives/button'
 
 const LOW_WEIGHT_NOTE =
   '// Note for low weight: Rest 90–120s between compound sets to lift heavier. Minimize high-intensity cardio to preserve surplus calories for muscle mass.'
@@ -60,6 +62,18 @@ export const TrainingSplitPanel = memo(function TrainingSplitPanel({
                 </li>
               ))}
             </ul>
+            <Link
+              to="/training"
+              search={{ day: day.day }}
+              aria-label={`Log Session: ${day.day}`}
+              className={buttonVariants({
+                variant: 'systemOutline',
+                size: 'sm',
+                className: 'mt-auto self-start',
+              })}
+            >
+              <ClipboardPen aria-hidden /> Log Session
+            </Link>
           </article>
         ))}
       </div>
