@@ -30,7 +30,8 @@ export const PAGE_HEADS = {
   },
   '/training': {
     title: 'Training Log — ZeltorFitness',
-    description: 'Log every set of your split, see last time, the next target, and your lift records.',
+    description:
+      'Log every set of your split, see last time, the next target, and your lift records.',
     ogDescription: 'Set-by-set training log with double progression and estimated 1RM records.',
   },
   '/login': {

@@ -109,7 +109,9 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
             <Button
               variant="outline"
               size="sm"
-              onClick={() => onChange({ ...draft, rows: [...draft.rows, { weight: '', reps: '' }] })}
+              onClick={() =>
+                onChange({ ...draft, rows: [...draft.rows, { weight: '', reps: '' }] })
+              }
             >
               <Plus aria-hidden /> Add Set
             </Button>

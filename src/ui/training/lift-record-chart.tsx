@@ -14,7 +14,13 @@ function scale(points: readonly RecordPoint[]): { low: number; high: number } {
 }
 
 /** A lift's best estimated maximum per session as a line, drawn here; a table gives the figures. */
-export function LiftRecordChart({ lift, points }: { lift: string; points: readonly RecordPoint[] }) {
+export function LiftRecordChart({
+  lift,
+  points,
+}: {
+  lift: string
+  points: readonly RecordPoint[]
+}) {
   if (points.length === 0) return null
   const { low, high } = scale(points)
   const x = (index: number) =>

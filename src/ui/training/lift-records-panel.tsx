@@ -74,7 +74,10 @@ export function LiftRecordsPanel() {
       )}
       <Link
         to="/training"
-        className={buttonVariants({ variant: 'systemOutline', className: 'w-full sm:w-auto sm:self-start' })}
+        className={buttonVariants({
+          variant: 'systemOutline',
+          className: 'w-full sm:w-auto sm:self-start',
+        })}
       >
         Open Training Log <ArrowRight aria-hidden />
       </Link>

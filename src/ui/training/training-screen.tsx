@@ -7,11 +7,7 @@ import type { SplitDay } from '@/core/protocol/training-splits'
 import { parsePrescription } from '@/core/training/prescription'
 import { lastSetsOf } from '@/core/training/progression'
 import { newRecord } from '@/core/training/records'
-import {
-  type DraftLift,
-  draftToLifts,
-  prefillRows,
-} from '@/core/training/session-draft'
+import { type DraftLift, draftToLifts, prefillRows } from '@/core/training/session-draft'
 import {
   type SessionLog,
   type TrainingSession,
@@ -91,9 +87,9 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
   }
 
   function remove(id: string) {
-    sessionLogStore.save((current) => markDeleted(current, id, Date.now())).catch(
-      (error: unknown) => console.warn('Failed to delete the training session:', error),
-    )
+    sessionLogStore
+      .save((current) => markDeleted(current, id, Date.now()))
+      .catch((error: unknown) => console.warn('Failed to delete the training session:', error))
   }
 
   // The form starts afresh, prefilled from the log, for each day and after each logged session.
@@ -130,7 +126,7 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
         <div
           role="group"
           aria-label="Training day"
-          className="flex gap-2 overflow-x-auto pb-1 [scrollbar-width:thin]"
+          className="flex [scrollbar-width:thin] gap-2 overflow-x-auto pb-1"
         >
           {split.map((day) => {
             const pressed = day.day === chosen?.day
