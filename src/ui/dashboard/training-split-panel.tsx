@@ -41,10 +41,14 @@ export const TrainingSplitPanel = memo(function TrainingSplitPanel({
         {protocol.exercises.map((day) => (
           <article
             key={day.day}
+            aria-labelledby={`split-${day.day.replace(/\s+/g, '-')}`}
             className="flex flex-col gap-3 rounded-lg border border-border bg-surface-2/50 p-4"
           >
             <header className="flex items-baseline justify-between gap-3 border-b border-border pb-2">
-              <h3 className="font-display text-xs font-bold tracking-[0.16em] text-primary uppercase">
+              <h3
+                id={`split-${day.day.replace(/\s+/g, '-')}`}
+                className="font-display text-xs font-bold tracking-[0.16em] text-primary uppercase"
+              >
                 {day.day}
               </h3>
               <p className="text-right text-sm font-semibold text-foreground">{day.focus}</p>
@@ -65,7 +69,6 @@ export const TrainingSplitPanel = memo(function TrainingSplitPanel({
             <Link
               to="/training"
               search={{ day: day.day }}
-              aria-label={`Log Session: ${day.day}`}
               className={buttonVariants({
                 variant: 'systemOutline',
                 size: 'sm',
