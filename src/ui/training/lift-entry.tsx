@@ -17,7 +17,7 @@ type LiftEntryProps = {
 }
 
 const fieldClass =
-  'h-11 w-full min-w-0 rounded-md border border-outline bg-transparent px-3 text-right font-display text-base font-semibold tabular-nums text-foreground outline-none transition-[border-color,box-shadow] [appearance:textfield] placeholder:text-muted-foreground/60 focus-visible:border-primary focus-visible:ring-2 focus-visible:ring-primary/30 [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none'
+  'h-11 w-full min-w-0 rounded-md border border-outline bg-transparent px-3 text-right text-base font-semibold tabular-nums text-foreground outline-none transition-[border-color,box-shadow] [appearance:textfield] placeholder:text-muted-foreground/60 focus-visible:border-primary focus-visible:ring-2 focus-visible:ring-primary/30 [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none'
 
 /** One lift of the session: what the split prescribes, last time and the target, then its sets. */
 export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEntryProps) {
@@ -42,14 +42,14 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
       </header>
 
       {prescription.kind === 'timed' ? (
-        <label className="flex items-center justify-between gap-3 rounded-md border border-border bg-surface/60 px-3 py-2 text-sm font-semibold tracking-[0.12em] text-foreground uppercase">
-          Done
+        <div className="flex items-center justify-between gap-3 rounded-md border border-border bg-surface/60 px-3 py-2 text-sm font-semibold tracking-[0.12em] text-foreground uppercase">
+          <span aria-hidden>Done</span>
           <Switch
             checked={draft.done}
             onCheckedChange={(done) => onChange({ ...draft, done })}
             aria-label="Done"
           />
-        </label>
+        </div>
       ) : (
         <>
           <div className="flex flex-col gap-0.5 text-sm tabular-nums">
@@ -76,7 +76,6 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
                     inputMode="decimal"
                     min={0}
                     step="any"
-                    placeholder="0"
                     value={row.weight}
                     onChange={(event) => setRow(index, { ...row, weight: event.target.value })}
                     className={fieldClass}
@@ -93,7 +92,6 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
                     inputMode="numeric"
                     min={1}
                     step={1}
-                    placeholder="0"
                     value={row.reps}
                     onChange={(event) => setRow(index, { ...row, reps: event.target.value })}
                     className={fieldClass}

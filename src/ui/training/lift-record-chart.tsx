@@ -1,3 +1,4 @@
+import { dayLabel } from '@/core/history/cycle-dates'
 import type { RecordPoint } from '@/core/training/records'
 import { formatKg } from '@/core/training/weight-format'
 
@@ -73,6 +74,13 @@ export function LiftRecordChart({
             />
           ))}
         </svg>
+      </div>
+      <div
+        aria-hidden
+        className="flex justify-between pl-10 font-display text-[0.6rem] tracking-wide text-muted-foreground"
+      >
+        <span>{dayLabel(points[0]!.date)}</span>
+        {points.length > 1 && <span>{dayLabel(points.at(-1)!.date)}</span>}
       </div>
       <figcaption className="text-xs text-muted-foreground">
         {lift}: best estimated 1RM per session, {points.length}{' '}
