@@ -31,14 +31,14 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
       aria-labelledby={headingId}
       className="flex flex-col gap-3 rounded-lg border border-border bg-surface-2/50 p-4"
     >
-      <header className="flex flex-wrap items-start justify-between gap-x-3 gap-y-1">
-        <div className="min-w-0">
+      <header className="flex flex-col gap-0.5">
+        <div className="flex flex-wrap items-baseline justify-between gap-x-3">
           <h3 id={headingId} className="text-base font-semibold text-foreground">
             {lift.name}
           </h3>
-          <p className="text-xs text-muted-foreground">{lift.note}</p>
+          <p className="text-sm font-semibold text-primary tabular-nums">{lift.setsReps}</p>
         </div>
-        <p className="shrink-0 text-sm font-semibold text-primary tabular-nums">{lift.setsReps}</p>
+        <p className="text-xs text-muted-foreground">{lift.note}</p>
       </header>
 
       {prescription.kind === 'timed' ? (
