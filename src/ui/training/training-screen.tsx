@@ -123,11 +123,7 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
           </p>
         </header>
 
-        <div
-          role="group"
-          aria-label="Training day"
-          className="flex [scrollbar-width:thin] gap-2 overflow-x-auto pb-1"
-        >
+        <div role="group" aria-label="Training day" className="flex flex-wrap gap-2">
           {split.map((day) => {
             const pressed = day.day === chosen?.day
             return (
@@ -136,7 +132,7 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
                 variant={pressed ? 'default' : 'outline'}
                 size="sm"
                 aria-pressed={pressed}
-                className="h-10 px-4"
+                className="h-11 px-4"
                 onClick={() => setPicked(day.day)}
               >
                 {day.day}
