@@ -37,6 +37,7 @@ test('a signed-in Hunter’s sessions are kept on the device for that account al
   // Signed out, the device copy of the account is not shown to whoever signs in next on the device.
   await page.goto('/dashboard')
   await page.getByRole('button', { name: 'Disconnect' }).click()
+  await expect(page.getByText('Hunter neural link disconnected.')).toBeVisible()
   await page.evaluate(
     (authKey) =>
       localStorage.setItem(authKey, JSON.stringify({ id: 'hunter-1', name: 'Vex', loggedInAt: 1 })),
