@@ -62,8 +62,16 @@ export default defineConfig(({ mode }) => {
               },
               // Everything else the app's entry needs, whatever the path, in one file.
               { name: 'app', tags: ['$initial'], priority: 2 },
+              // The training log's code, shared by its screen and the records on "/progress", kept
+              // out of the file every screen loads: the dashboard's first paint waits for that one.
+              {
+                name: 'training',
+                test: /[\\/]src[\\/](core|ui)[\\/]training[\\/]|[\\/]session-log-store\.ts$/,
+                includeDependenciesRecursively: false,
+                priority: 1,
+              },
               // Code that two or more screens share, in one file.
-              { name: 'screens', minShareCount: 2, priority: 1 },
+              { name: 'screens', minShareCount: 2, priority: 0 },
             ],
           },
         },

@@ -107,6 +107,12 @@ export const SCREENS: readonly Screen[] = [
     ready: (page) => page.getByRole('heading', { name: 'Hunter Progress' }),
   },
   {
+    name: 'training log',
+    path: '/training',
+    signedIn: true,
+    ready: (page) => page.getByRole('heading', { name: 'Training Log' }),
+  },
+  {
     name: 'diet matrix',
     path: '/diet',
     signedIn: true,

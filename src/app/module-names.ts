@@ -3,4 +3,5 @@ export const MODULE_NAMES = {
   dashboard: 'Hunter System',
   diet: 'Diet & Nutrition Matrix',
   progress: 'Hunter Progress',
+  training: 'Training Log',
 } as const

@@ -28,6 +28,12 @@ export const PAGE_HEADS = {
     description: 'Your warm-up streak, the last 12 weeks of cycles, XP per cycle, and your totals.',
     ogDescription: 'A Hunter’s record: streaks, cycles, and XP earned day by day.',
   },
+  '/training': {
+    title: 'Training Log — ZeltorFitness',
+    description:
+      'Log every set of your split, see last time, the next target, and your lift records.',
+    ogDescription: 'Set-by-set training log with double progression and estimated 1RM records.',
+  },
   '/login': {
     title: 'Enter the System — ZeltorFitness',
     description: 'Enter the ZeltorFitness system and begin your body assessment.',

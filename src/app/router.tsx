@@ -52,6 +52,16 @@ export const ProgressRoute = createRoute({
   component: lazyRouteComponent(() => import('./pages/progress-page'), 'ProgressPage'),
 })
 
+export const TrainingRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/training',
+  head: () => pageHead('/training'),
+  // "?day=Day 03" opens that day of the split; without it the log picks the next one.
+  validateSearch: (search: Record<string, unknown>): { day?: string } =>
+    typeof search.day === 'string' ? { day: search.day } : {},
+  component: lazyRouteComponent(() => import('./pages/training-page'), 'TrainingPage'),
+})
+
 export const LoginRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/login',
@@ -65,6 +75,7 @@ export const routeTree = rootRoute.addChildren([
   DashboardRoute,
   DietRoute,
   ProgressRoute,
+  TrainingRoute,
   LoginRoute,
 ])
 

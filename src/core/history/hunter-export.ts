@@ -3,9 +3,12 @@ import { persistentStore } from '@/core/device-storage'
 import type { HunterProfile } from '@/core/profile/hunter-profile'
 import { type CycleDate, isCycleDate } from './cycle-dates'
 import { type DayEntry, type DayLog, readDayEntry, saveDayLog } from './day-log'
+import * as v from 'valibot'
+import { SessionSchema, type SessionLog, readSessionLog } from '@/core/training/session-log'
 
 const EXPORT_FORMAT = 'zeltor-hunter'
-const EXPORT_VERSION = 1
+// 2 adds the training sessions; files of version 1 still import, without them.
+const EXPORT_VERSION = 2
 
 /** The device's two day markers, as instants; null where none is stored. */
 export type DayMarkers = { warmupCompletedAt: number | null; questCycle: number | null }
@@ -18,6 +21,8 @@ export type HunterExport = {
   profile: HunterProfile
   dayLog: DayLog
   markers: DayMarkers
+  /** The training sessions, deletion marks included; null from a file made before they were kept. */
+  sessions: SessionLog | null
 }
 
 export type ImportResult = { ok: true; data: HunterExport } | { ok: false; error: string }
@@ -35,7 +40,12 @@ function readDayMarkers(): DayMarkers {
 }
 
 /** The export of the given profile and day log with the device's markers. */
-export function buildExport(profile: HunterProfile, dayLog: DayLog, now: Date): HunterExport {
+export function buildExport(
+  profile: HunterProfile,
+  dayLog: DayLog,
+  now: Date,
+  sessions: SessionLog = [],
+): HunterExport {
   return {
     format: EXPORT_FORMAT,
     version: EXPORT_VERSION,
@@ -43,6 +53,7 @@ export function buildExport(profile: HunterProfile, dayLog: DayLog, now: Date): 
     profile,
     dayLog,
     markers: readDayMarkers(),
+    sessions,
   }
 }
 
@@ -96,6 +107,13 @@ function readLog(value: unknown): DayLog | string {
   return log
 }
 
+function readSessions(value: unknown): SessionLog | string {
+  if (!Array.isArray(value)) return 'its training sessions are missing or not valid'
+  const bad = value.findIndex((session) => !v.is(SessionSchema, session))
+  if (bad >= 0) return `its training session ${bad + 1} is not valid`
+  return readSessionLog(value)
+}
+
 const isInstant = (value: unknown) =>
   value === null || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0)
 
@@ -135,6 +153,8 @@ export function readExport(text: string): ImportResult {
   ) {
     return fail('The file is damaged: its day markers are not valid.')
   }
+  const sessions = version >= 2 ? readSessions(parsed.sessions) : null
+  if (typeof sessions === 'string') return fail(`The file is damaged: ${sessions}.`)
   return {
     ok: true,
     data: {
@@ -147,6 +167,7 @@ export function readExport(text: string): ImportResult {
         warmupCompletedAt: markers.warmupCompletedAt as number | null,
         questCycle: markers.questCycle as number | null,
       },
+      sessions,
     },
   }
 }

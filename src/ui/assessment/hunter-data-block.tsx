@@ -4,6 +4,7 @@ import { isCloudConfigured } from '@/cloud/cloud-config'
 import { syncDayLog } from '@/cloud/day-sync'
 import { loadDayLog } from '@/core/history/day-log'
 import { xpFigure } from '@/core/ledger/quest-ledger'
+import { replaceSessions } from '@/core/training/session-log'
 import {
   type HunterExport,
   applyExportDays,
@@ -15,6 +16,7 @@ import { toast } from '@/ui/frame/toasts'
 import { Button } from '@/ui/primitives/button'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
+import { sessionLogStore } from '@/ui/profile/session-log-store'
 
 const IMPORTED = 'Hunter data imported.'
 
@@ -37,7 +39,12 @@ export function HunterDataBlock() {
 
   const exportData = () => {
     const now = new Date()
-    const data = buildExport(hunterProfileStore.getProfile(), loadDayLog(now.getTime()), now)
+    const data = buildExport(
+      hunterProfileStore.getProfile(),
+      loadDayLog(now.getTime()),
+      now,
+      sessionLogStore.getSessions(),
+    )
     download(exportFileName(now), `${JSON.stringify(data, null, 2)}\n`)
   }
 
@@ -70,6 +77,10 @@ export function HunterDataBlock() {
       // else is replaced either.
       await hunterProfileStore.save(() => pending.profile)
       applyExportDays(pending)
+      const { sessions } = pending
+      if (sessions) {
+        await sessionLogStore.save((current) => replaceSessions(current, sessions, Date.now()))
+      }
       void syncDayLog()
       toast.success(IMPORTED)
     } catch {

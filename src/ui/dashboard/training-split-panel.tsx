@@ -1,8 +1,10 @@
-import { Dumbbell } from 'lucide-react'
+import { Link } from '@tanstack/react-router'
+import { ClipboardPen, Dumbbell } from 'lucide-react'
 import { memo } from 'react'
 import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
 import { Panel, SectionLabel } from './section-label'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
+import { buttonVariants } from '@/ui/primitives/button'
 
 const LOW_WEIGHT_NOTE =
   '// Note for low weight: Rest 90–120s between compound sets to lift heavier. Minimize high-intensity cardio to preserve surplus calories for muscle mass.'
@@ -39,10 +41,14 @@ export const TrainingSplitPanel = memo(function TrainingSplitPanel({
         {protocol.exercises.map((day) => (
           <article
             key={day.day}
+            aria-labelledby={`split-${day.day.replace(/\s+/g, '-')}`}
             className="flex flex-col gap-3 rounded-lg border border-border bg-surface-2/50 p-4"
           >
             <header className="flex items-baseline justify-between gap-3 border-b border-border pb-2">
-              <h3 className="font-display text-xs font-bold tracking-[0.16em] text-primary uppercase">
+              <h3
+                id={`split-${day.day.replace(/\s+/g, '-')}`}
+                className="font-display text-xs font-bold tracking-[0.16em] text-primary uppercase"
+              >
                 {day.day}
               </h3>
               <p className="text-right text-sm font-semibold text-foreground">{day.focus}</p>
@@ -60,6 +66,17 @@ export const TrainingSplitPanel = memo(function TrainingSplitPanel({
                 </li>
               ))}
             </ul>
+            <Link
+              to="/training"
+              search={{ day: day.day }}
+              className={buttonVariants({
+                variant: 'systemOutline',
+                size: 'sm',
+                className: 'mt-auto self-start',
+              })}
+            >
+              <ClipboardPen aria-hidden /> Log Session
+            </Link>
           </article>
         ))}
       </div>

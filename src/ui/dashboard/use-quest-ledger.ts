@@ -1,21 +1,11 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
-import { preloadToasts, toast } from '@/ui/frame/toasts'
+import { preloadToasts } from '@/ui/frame/toasts'
 import { whenIdle } from '@/ui/helpers/when-idle'
+import { createAppQuestLedger } from '@/ui/profile/app-quest-ledger'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { refreshWhileOpen } from '@/cloud/cloud-refresh'
-import {
-  QUESTS_RESET_EVENT,
-  WARMUP_CHANGE_EVENT,
-  isNewQuestCycle,
-  markQuestCycle,
-} from '@/core/cycle/daily-cycle'
-import { recordDayEvent } from '@/core/history/day-log'
-import { syncDayLog } from '@/cloud/day-sync'
-import {
-  QUEST_CHECK_INTERVAL_MS,
-  createQuestLedger,
-  type QuestLedger,
-} from '@/core/ledger/quest-ledger'
+import { QUESTS_RESET_EVENT, WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
+import { QUEST_CHECK_INTERVAL_MS, type QuestLedger } from '@/core/ledger/quest-ledger'
 import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
 
 export type QuestLedgerView = {
@@ -42,20 +32,7 @@ export function useQuestLedger(): QuestLedgerView {
   const ledgerRef = useRef<QuestLedger | null>(null)
 
   useEffect(() => {
-    const created = createQuestLedger({
-      load: () => store.load(),
-      save: (next) => store.save(() => next),
-      holder: { get: store.getProfile, set: store.show },
-      // One toast per quest and one for the mission (`topic`): rapid taps update it instead of
-      // stacking more.
-      notify: (kind, text, topic) => toast[kind](text, { id: topic }),
-      isNewQuestCycle,
-      markQuestCycle,
-      recordDay: (event) => {
-        recordDayEvent(event)
-        void syncDayLog()
-      },
-    })
+    const created = createAppQuestLedger()
     ledgerRef.current = created
     // The ledger speaks first once its load is in; from then on the screen follows the store, which
     // also takes up saves from other tabs, so the next action here counts from them.

@@ -1,4 +1,5 @@
 import { Link } from '@tanstack/react-router'
+import type { ReactNode } from 'react'
 import { ArrowLeft, BarChart3, CalendarDays, Flame } from 'lucide-react'
 import { datesEndingAt } from '@/core/history/cycle-dates'
 import { dayTotals, streakFigures, xpOfDates } from '@/core/history/streak'
@@ -13,8 +14,11 @@ const CHART_CYCLES = 30
 
 const headingClass = 'font-display text-xl font-bold tracking-wide text-foreground uppercase'
 
-/** The Hunter's whole record: streaks, the twelve-week calendar, XP per cycle and the totals. */
-export function ProgressScreen() {
+/**
+ * The Hunter's whole record: streaks, the twelve-week calendar, XP per cycle and the totals;
+ * `children` are the further records the page composes below them.
+ */
+export function ProgressScreen({ children }: { children?: ReactNode }) {
   const { log, today } = useDayLog()
   const { current, best } = streakFigures(log, today)
   const totals = dayTotals(log, today)
@@ -115,6 +119,7 @@ export function ProgressScreen() {
             </div>
             <XpBarChart dates={dates} xp={xpOfDates(log, dates)} today={today} />
           </Panel>
+          {children}
         </div>
       </main>
     </>

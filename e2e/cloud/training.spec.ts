@@ -1,0 +1,48 @@
+import { expect, test } from '../app-test'
+import { AUTH_USER_KEY } from '../../src/cloud/auth-store'
+import { SESSIONS_KEY } from '../../src/core/training/session-device'
+import { uniqueEmail } from './local-cloud-target'
+
+test('a signed-in Hunter’s sessions are kept on the device for that account alone', async ({
+  page,
+}) => {
+  await page.goto('/login')
+  await page.getByRole('button', { name: 'Sign Up' }).click()
+  await page.getByLabel('Hunter name / Call-sign').fill('Rin')
+  await page.getByLabel('Hunter Email').fill(uniqueEmail('training'))
+  await page.getByLabel('Access key').fill('secret-key')
+  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
+  await expect(page).toHaveURL('/assessment')
+
+  await page.goto('/training?day=Day 01')
+  const bench = page.getByRole('article', { name: 'Barbell Bench Press' })
+  await bench.getByLabel('Set 1 weight (kg)').fill('60')
+  await bench.getByLabel('Set 1 reps').fill('8')
+  await page.getByRole('button', { name: 'Finish Session' }).click()
+  await expect(page.getByText('Session logged: Day 01 · 1 sets')).toBeVisible()
+
+  const keys = await page.evaluate(
+    ([authKey, sessionsKey]) => {
+      const id = (JSON.parse(localStorage.getItem(authKey)!) as { id: string }).id
+      return {
+        own: localStorage.getItem(`${sessionsKey}:${id}`),
+        plain: localStorage.getItem(sessionsKey),
+      }
+    },
+    [AUTH_USER_KEY, SESSIONS_KEY] as const,
+  )
+  expect(JSON.parse(keys.own!)).toHaveLength(1)
+  expect(keys.plain).toBeNull()
+
+  // Signed out, the device copy of the account is not shown to whoever signs in next on the device.
+  await page.goto('/dashboard')
+  await page.getByRole('button', { name: 'Disconnect' }).click()
+  await expect(page.getByText('Hunter neural link disconnected.')).toBeVisible()
+  await page.evaluate(
+    (authKey) =>
+      localStorage.setItem(authKey, JSON.stringify({ id: 'hunter-1', name: 'Vex', loggedInAt: 1 })),
+    AUTH_USER_KEY,
+  )
+  await page.goto('/training')
+  await expect(page.getByText('No sessions logged yet.')).toBeVisible()
+})

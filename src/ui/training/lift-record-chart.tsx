@@ -1,0 +1,108 @@
+import { dayLabel } from '@/core/history/cycle-dates'
+import type { RecordPoint } from '@/core/training/records'
+import { formatKg } from '@/core/training/weight-format'
+
+const WIDTH = 300
+const HEIGHT = 120
+const PAD = 6
+
+// A round scale around the figures, so that its ends are readable.
+function scale(points: readonly RecordPoint[]): { low: number; high: number } {
+  const values = points.map((point) => point.e1rm)
+  const low = Math.floor(Math.min(...values) / 10) * 10
+  const high = Math.max(low + 10, Math.ceil(Math.max(...values) / 10) * 10)
+  return { low, high }
+}
+
+/** A lift's best estimated maximum per session as a line, drawn here; a table gives the figures. */
+export function LiftRecordChart({
+  lift,
+  points,
+}: {
+  lift: string
+  points: readonly RecordPoint[]
+}) {
+  if (points.length === 0) return null
+  const { low, high } = scale(points)
+  const x = (index: number) =>
+    points.length === 1 ? WIDTH / 2 : PAD + (index * (WIDTH - 2 * PAD)) / (points.length - 1)
+  const y = (value: number) => PAD + ((high - value) / (high - low)) * (HEIGHT - 2 * PAD)
+  const path = points.map((point, index) => `${x(index)},${y(point.e1rm)}`).join(' ')
+  return (
+    <figure className="flex flex-col gap-2">
+      <div className="flex gap-2">
+        <div
+          aria-hidden
+          className="-my-1.5 flex w-8 shrink-0 flex-col justify-between text-right font-display text-[0.6rem] leading-3 text-muted-foreground tabular-nums"
+        >
+          <span>{high}</span>
+          <span>{low}</span>
+        </div>
+        <svg
+          aria-hidden
+          viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+          preserveAspectRatio="none"
+          className="h-40 w-full min-w-0 overflow-visible"
+        >
+          {[0, 0.5, 1].map((share) => (
+            <line
+              key={share}
+              x1={0}
+              x2={WIDTH}
+              y1={PAD + (HEIGHT - 2 * PAD) * share}
+              y2={PAD + (HEIGHT - 2 * PAD) * share}
+              className="stroke-border"
+              strokeWidth={1}
+              vectorEffect="non-scaling-stroke"
+            />
+          ))}
+          <polyline
+            points={path}
+            fill="none"
+            className="stroke-primary"
+            strokeWidth={2}
+            strokeLinejoin="round"
+            vectorEffect="non-scaling-stroke"
+          />
+          {points.map((point, index) => (
+            <circle
+              key={`${point.loggedAt}-${index}`}
+              cx={x(index)}
+              cy={y(point.e1rm)}
+              r={3}
+              className={index === points.length - 1 ? 'fill-cta-orange' : 'fill-primary'}
+            />
+          ))}
+        </svg>
+      </div>
+      <div
+        aria-hidden
+        className="flex justify-between pl-10 font-display text-[0.6rem] tracking-wide text-muted-foreground"
+      >
+        <span>{dayLabel(points[0]!.date)}</span>
+        {points.length > 1 && <span>{dayLabel(points.at(-1)!.date)}</span>}
+      </div>
+      <figcaption className="text-xs text-muted-foreground">
+        {lift}: best estimated 1RM per session, {points.length}{' '}
+        {points.length === 1 ? 'session' : 'sessions'}
+      </figcaption>
+      <table className="sr-only">
+        <caption>{lift}: best estimated 1RM per session</caption>
+        <thead>
+          <tr>
+            <th scope="col">Session</th>
+            <th scope="col">Estimated 1RM</th>
+          </tr>
+        </thead>
+        <tbody>
+          {points.map((point, index) => (
+            <tr key={`${point.loggedAt}-${index}`}>
+              <th scope="row">{point.date}</th>
+              <td>{formatKg(point.e1rm)} kg</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </figure>
+  )
+}
