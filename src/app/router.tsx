@@ -59,6 +59,14 @@ export const LoginRoute = createRoute({
   component: lazyRouteComponent(() => import('./pages/login-page'), 'LoginPage'),
 })
 
+// Open to everyone, signed in or not.
+export const PrivacyRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/privacy',
+  head: () => pageHead('/privacy'),
+  component: lazyRouteComponent(() => import('./pages/privacy-page'), 'PrivacyPage'),
+})
+
 export const routeTree = rootRoute.addChildren([
   IndexRoute,
   AssessmentRoute,
@@ -66,6 +74,7 @@ export const routeTree = rootRoute.addChildren([
   DietRoute,
   ProgressRoute,
   LoginRoute,
+  PrivacyRoute,
 ])
 
 type RouterOptions = Pick<Parameters<typeof createRouter>[0], 'history' | 'isServer'>

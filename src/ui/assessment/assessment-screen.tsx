@@ -23,6 +23,7 @@ import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { NumberField } from '@/ui/primitives/number-field'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { RemindersBlock } from '@/ui/reminders/reminders-block'
+import { AccountBlock } from './account-block'
 import { HunterDataBlock } from './hunter-data-block'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
@@ -268,6 +269,7 @@ export function AssessmentScreen() {
                 </div>
               </section>
               <HunterDataBlock />
+              <AccountBlock />
               {native && <RemindersBlock />}
             </aside>
           </div>

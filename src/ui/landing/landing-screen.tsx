@@ -501,6 +501,9 @@ function Footer() {
             ? 'Progress kept on this device and in your account'
             : 'Demo build // Progress stays on this device'}
         </p>
+        <Link to="/privacy" className="transition-colors hover:text-primary">
+          Privacy
+        </Link>
       </div>
     </footer>
   )
