@@ -8,7 +8,7 @@ import { eraseDeviceData } from '@/core/erase-device-data'
 import { isNativeShell } from '@/core/platform/native-shell'
 import { syncReminders } from '@/core/reminders/sync-reminders'
 import { THEME_KEY } from '@/ui/frame/theme'
-import { toast } from '@/ui/frame/toasts'
+import { preloadToasts, toast } from '@/ui/frame/toasts'
 import { Button } from '@/ui/primitives/button'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { Input } from '@/ui/primitives/input'
@@ -37,7 +37,12 @@ export function AccountBlock() {
   const headingId = useId()
   const navigate = useNavigate()
   const { user } = useAuthSession()
-  const [open, setOpen] = useState<'delete' | 'erase' | null>(null)
+  const [open, setOpenState] = useState<'delete' | 'erase' | null>(null)
+  const setOpen = (next: 'delete' | 'erase' | null) => {
+    // Whatever follows ends with a toast, which must show even when the network has gone.
+    if (next) preloadToasts()
+    setOpenState(next)
+  }
   const account = isCloudAccount(user?.id)
 
   const leave = async (message: string) => {
