@@ -103,7 +103,11 @@ export function AccountBlock() {
           </p>
         </div>
       </div>
-      <div className={account ? 'grid grid-cols-2 gap-2.5' : 'grid gap-2.5'}>
+      {/* Inert behind an open dialog, and out of the way of its buttons of the same names. */}
+      <div
+        aria-hidden={open !== null || undefined}
+        className={account ? 'grid grid-cols-2 gap-2.5' : 'grid gap-2.5'}
+      >
         {account && (
           <Button
             variant="orangeOutline"
