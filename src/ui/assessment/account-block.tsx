@@ -96,7 +96,7 @@ export function AccountBlock() {
               : 'Clear everything the app keeps on this device.'}{' '}
             <Link
               to="/privacy"
-              className="font-semibold text-primary underline-offset-4 hover:underline"
+              className="hit-area relative inline-flex min-h-6 items-center font-semibold text-primary underline-offset-4 hover:underline"
             >
               Privacy
             </Link>

@@ -15,7 +15,8 @@ function ContactLink({ contact }: { contact: string }) {
     : contact.includes('@')
       ? `mailto:${contact}`
       : null
-  const className = 'font-semibold break-all text-primary underline-offset-4 hover:underline'
+  const className =
+    'hit-area relative inline-flex min-h-6 items-center font-semibold break-all text-primary underline-offset-4 hover:underline'
   return href ? (
     <a href={href} className={className}>
       {contact}
@@ -98,7 +99,7 @@ export function PrivacyScreen() {
             On the{' '}
             <Link
               to="/assessment"
-              className="font-semibold text-primary underline-offset-4 hover:underline"
+              className="hit-area relative inline-flex min-h-6 items-center font-semibold text-primary underline-offset-4 hover:underline"
             >
               body assessment
             </Link>{' '}
