@@ -16,7 +16,7 @@ const PORT = Number(process.env.SCREENSHOTS_PORT ?? 4179)
 const BASE = `http://127.0.0.1:${PORT}`
 
 /** The shots the manifest lists (scripts/offline-app-plugin.ts), by file name. */
-export const SHOTS = [
+const SHOTS = [
   { file: 'dashboard-narrow.png', width: 390, height: 844 },
   { file: 'dashboard-wide.png', width: 1440, height: 900 },
 ]
