@@ -14,11 +14,16 @@ export type PendingNotification = {
  * and answers the permission question as told. Calls, pending notifications and the answer live
  * in the test, so they carry across reloads as they do on a phone.
  */
-export async function emulateNotificationShell(page: Page, answer: 'granted' | 'denied') {
+export async function emulateNotificationShell(
+  page: Page,
+  answer: 'granted' | 'denied',
+  exactAlarms: 'granted' | 'denied' = 'denied',
+) {
   const shell = {
     calls: [] as ShellCall[],
     pending: new Map<number, PendingNotification>(),
     answer,
+    exactAlarms,
     /** The calls of one plugin method, in order. */
     callsOf(method: string) {
       return this.calls.filter((call) => call.method === method)
@@ -59,6 +64,8 @@ export async function emulateNotificationShell(page: Page, answer: 'granted' | '
             shell.pending.delete(id)
           }
           return {}
+        case 'checkExactNotificationSetting':
+          return { exact_alarm: shell.exactAlarms }
         case 'getPending':
           return { notifications: [...shell.pending.values()] }
         default:
@@ -77,7 +84,7 @@ export async function emulateNotificationShell(page: Page, answer: 'granted' | '
     w.androidBridge = { postMessage: () => {} }
     w.Capacitor = {
       PluginHeaders: [
-        { name: 'App', methods: events },
+        { name: 'App', methods: [...events, promise('minimizeApp')] },
         { name: 'SplashScreen', methods: [] },
         { name: 'Keyboard', methods: [promise('setStyle'), promise('setResizeMode')] },
         {
@@ -96,6 +103,7 @@ export async function emulateNotificationShell(page: Page, answer: 'granted' | '
             promise('getPending'),
             promise('requestPermissions'),
             promise('checkPermissions'),
+            promise('checkExactNotificationSetting'),
             ...events,
           ],
         },

@@ -1,7 +1,7 @@
 // Draws the installed app's icons from the brand mark (the shield with its "Z", as the header shows
 // it) and renders them to the PNGs in public/icons: 192 and 512 px for launchers that take the
 // picture as it is, a 512 px maskable one for launchers that cut their own shape out of it, and a
-// 180 px one for iOS home screens.
+// 180 px one for iOS home screens; and a 96 px picture for each of the manifest's shortcuts.
 // Run with `node scripts/draw-app-icons.mjs`; add `--svg` to also keep the SVG sources in tmp/icons.
 // The letter is drawn as a path rather than text so the result does not depend on installed fonts.
 import { mkdir, writeFile } from 'node:fs/promises'
@@ -83,12 +83,43 @@ const ICONS = [
   { name: 'apple-touch-icon.png', width: 180, scale: 0.7, tile: false },
 ]
 
+// The shortcuts' glyphs on the 100 × 100 grid: a bolt for the warm-up, a bowl for the diet matrix,
+// rising bars for the record.
+const SHORTCUT_GLYPHS = {
+  warmup: 'M58 8 L22 56 H46 L38 92 L78 40 H54 Z',
+  diet: 'M12 46 H88 C88 70 71 86 50 86 C29 86 12 70 12 46 Z M50 12 C63 18 66 31 53 40 C44 32 41 21 50 12 Z',
+  progress: 'M14 82 H86 V90 H14 Z M20 56 H36 V76 H20 Z M42 38 H58 V76 H42 Z M64 18 H80 V76 H64 Z',
+}
+
+/** A shortcut's picture: its glyph in the primary colour on the icons' rounded tile. */
+function shortcutSvg(glyph) {
+  const inset = SIZE * 0.22
+  const scale = (SIZE - inset * 2) / 100
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
+  <defs>
+    <linearGradient id="glyph" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${PRIMARY_LIGHT}"/>
+      <stop offset="1" stop-color="${PRIMARY}"/>
+    </linearGradient>
+  </defs>
+  <rect width="${SIZE}" height="${SIZE}" rx="${f(SIZE * 0.2)}" fill="${BACKGROUND}"/>
+  <rect x="${f(SIZE * 0.04)}" y="${f(SIZE * 0.04)}" width="${f(SIZE * 0.92)}" height="${f(SIZE * 0.92)}" rx="${f(SIZE * 0.17)}" fill="${SURFACE}" stroke="${PRIMARY_FADED}" stroke-width="${f(SIZE * 0.03)}"/>
+  <g transform="translate(${f(inset)} ${f(inset)}) scale(${f(scale)})">
+    <path d="${glyph}" fill="url(#glyph)"/>
+  </g>
+</svg>`
+}
+
+for (const [name, glyph] of Object.entries(SHORTCUT_GLYPHS)) {
+  ICONS.push({ name: `shortcut-${name}-96.png`, width: 96, svg: shortcutSvg(glyph) })
+}
+
 const keepSvg = process.argv.includes('--svg')
 await mkdir(OUT_DIR, { recursive: true })
 if (keepSvg) await mkdir(SVG_DIR, { recursive: true })
 
 for (const icon of ICONS) {
-  const svg = iconSvg(icon)
+  const svg = icon.svg ?? iconSvg(icon)
   if (keepSvg) await writeFile(`${SVG_DIR}${icon.name.replace(/\.png$/, '.svg')}`, svg)
   const png = await sharp(Buffer.from(svg), { density: (72 * icon.width) / SIZE })
     .resize(icon.width, icon.width)

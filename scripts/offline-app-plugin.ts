@@ -5,6 +5,10 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
 /** The dark theme's page colour (src/app/styles.css), also the installed app's splash and bar. */
 const THEME_COLOR = '#07111e'
 
+function shortcutIcon(name: string) {
+  return { src: `/icons/shortcut-${name}-96.png`, sizes: '96x96', type: 'image/png' }
+}
+
 const WEB_MANIFEST: Partial<ManifestOptions> = {
   id: '/',
   name: 'ZeltorFitness',
@@ -26,6 +30,30 @@ const WEB_MANIFEST: Partial<ManifestOptions> = {
       sizes: '512x512',
       type: 'image/png',
       purpose: 'maskable',
+    },
+  ],
+  categories: ['health', 'fitness', 'lifestyle'],
+  // Pictures drawn by scripts/draw-app-icons.mjs.
+  shortcuts: [
+    { name: 'Warm-Up', url: '/dashboard', icons: [shortcutIcon('warmup')] },
+    { name: 'Diet Matrix', url: '/diet', icons: [shortcutIcon('diet')] },
+    { name: 'Progress', url: '/progress', icons: [shortcutIcon('progress')] },
+  ],
+  // For the richer install dialog; taken from the built app by `npm run screenshots`.
+  screenshots: [
+    {
+      src: '/screenshots/dashboard-narrow.png',
+      sizes: '390x844',
+      type: 'image/png',
+      form_factor: 'narrow',
+      label: 'The Hunter dashboard on a phone',
+    },
+    {
+      src: '/screenshots/dashboard-wide.png',
+      sizes: '1440x900',
+      type: 'image/png',
+      form_factor: 'wide',
+      label: 'The Hunter dashboard on a desktop',
     },
   ],
 }
@@ -88,7 +116,8 @@ export function offlineApp(version = buildVersion()): Plugin[] {
         // Both host pages, every chunk, the styles, fonts, emblems and pictures; never the
         // Android package, which the site may carry beside the app.
         globPatterns: ['**/*.{html,js,css,woff2,png,webp,avif,svg,json}'],
-        globIgnores: ['**/*.apk'],
+        // The install dialog's screenshots never show inside the app: not kept on the device.
+        globIgnores: ['**/*.apk', 'screenshots/**'],
         // "/" is answered with its own page (the cache maps it to index.html); any other page
         // with app.html, as the preview server does.
         navigateFallback: '/app.html',

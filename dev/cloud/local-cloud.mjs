@@ -530,6 +530,70 @@ export async function startLocalCloud(options = {}) {
     return sendEmpty(res, 204)
   }
 
+  /** The function `name` of the public schema whose parameters are exactly `argNames`, or null. */
+  async function findFunction(name, argNames) {
+    const { rows } = await db.query(
+      `select p.proretset as "returnsSet", format_type(p.prorettype, null) as "returns",
+              coalesce(p.proargnames[1:p.pronargs], '{}') as names,
+              array(select format_type(t, null) from unnest(p.proargtypes::oid[]) with ordinality u(t, i) order by i) as types
+         from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+        where n.nspname = 'public' and p.proname = $1 and p.prokind = 'f'`,
+      [name],
+    )
+    const wanted = [...argNames].sort().join(',')
+    return rows.find((row) => [...row.names].sort().join(',') === wanted) ?? null
+  }
+
+  // POST /rest/v1/rpc/<name>, as PostgREST takes it: the arguments by name in a JSON object, the
+  // function run under the caller's role (so its execute grant decides), a function returning
+  // void answered with 204 and no body, any other with its value as JSON.
+  async function callFunction(req, res, name) {
+    if (req.method !== 'POST') {
+      throw restError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`)
+    }
+    checkSchema(req, 'content-profile')
+    const caller = restCaller(req)
+    const body = await readJson(req, 'rest')
+    if (!isPlainObject(body)) throw restError(400, 'PGRST102', 'Empty or invalid json')
+    const argNames = Object.keys(body)
+    const found = IDENTIFIER.test(name) ? await findFunction(name, argNames) : null
+    if (!found) {
+      const signature = argNames.length ? `(${argNames.join(', ')})` : ' without parameters'
+      const searched = argNames.length
+        ? ` with parameters ${argNames.join(', ')}`
+        : ' without parameters'
+      throw restError(
+        404,
+        'PGRST202',
+        `Could not find the function public.${name}${signature} in the schema cache`,
+        `Searched for the function public.${name}${searched} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
+      )
+    }
+    const args = found.names.map((arg, index) => {
+      const type = found.types[index]
+      const value = /^jsonb?$/.test(type)
+        ? `($1::json -> ${literal(arg)})::${type}`
+        : `($1::json ->> ${literal(arg)})::${type}`
+      return `${quote(arg)} => ${value}`
+    })
+    const call = `public.${quote(name)}(${args.join(', ')})`
+    const values = args.length ? [JSON.stringify(body)] : []
+    if (found.returnsSet) {
+      const { rows } = await runAs(
+        caller,
+        `select coalesce(json_agg(t), '[]'::json)::text as body from ${call} t`,
+        values,
+      )
+      return sendText(res, 200, rows[0].body)
+    }
+    if (found.returns === 'void') {
+      await runAs(caller, `select ${call}`, values)
+      return sendEmpty(res, 204)
+    }
+    const { rows } = await runAs(caller, `select to_json(${call})::text as body`, values)
+    return sendText(res, 200, rows[0].body ?? 'null')
+  }
+
   async function handleRest(req, res, url, table) {
     if (!IDENTIFIER.test(table)) {
       throw restError(
@@ -614,12 +678,14 @@ export async function startLocalCloud(options = {}) {
       return sendJson(res, 200, { status: 'ok' })
     const auth = /^\/auth\/v1(\/.*)$/.exec(url.pathname)
     const rest = /^\/rest\/v1\/([^/]+)$/.exec(url.pathname)
+    const rpc = /^\/rest\/v1\/rpc\/([^/]+)$/.exec(url.pathname)
     const test = testRoutes ? /^\/__local(\/.*)$/.exec(url.pathname) : null
-    if (!auth && !rest && !test) {
+    if (!auth && !rest && !rpc && !test) {
       return sendJson(res, 404, { message: 'no Route matched with those values' })
     }
     checkApiKey(req, url)
     if (auth) return handleAuth(req, res, url, auth[1])
+    if (rpc) return callFunction(req, res, decodeURIComponent(rpc[1]))
     if (rest) return handleRest(req, res, url, decodeURIComponent(rest[1]))
     return handleTest(req, res, test[1])
   }
@@ -707,6 +773,11 @@ function databaseError(error, role) {
   else if (code === '42P01') status = 404
   else if (/^(53|54|57|58|XX)/.test(code)) status = 500
   return restError(status, code, error.message, error.detail ?? null, error.hint ?? null)
+}
+
+// A text as an SQL string literal.
+function literal(text) {
+  return `'${String(text).replaceAll("'", "''")}'`
 }
 
 function sendJson(res, status, body, headers = {}) {

@@ -54,6 +54,15 @@ describe('the migrations', () => {
         { grantee: 'authenticated', privilege_type: 'SELECT' },
         { grantee: 'authenticated', privilege_type: 'UPDATE' },
       ])
+      // Account deletion stays callable by signed-in Hunters alone.
+      const callers = await target.query<{ rolname: string; can: boolean }>(
+        `select rolname, has_function_privilege(oid, 'public.delete_account()', 'execute') as can
+           from pg_roles where rolname in ('anon', 'authenticated') order by 1`,
+      )
+      expect(callers.rows).toEqual([
+        { rolname: 'anon', can: false },
+        { rolname: 'authenticated', can: true },
+      ])
       // The row stored before is intact; the database counts its writes from then on.
       const { rows } = await target.query<{ xp: number; revision: number }>(
         `select xp, revision from public.profiles`,

@@ -39,6 +39,12 @@ export const PAGE_HEADS = {
     description: 'Enter the ZeltorFitness system and begin your body assessment.',
     ogDescription: 'Begin your ZeltorFitness awakening assessment.',
   },
+  '/privacy': {
+    title: 'Privacy — ZeltorFitness',
+    description:
+      'What ZeltorFitness keeps on your device and in your account, and how to delete it.',
+    ogDescription: 'What ZeltorFitness keeps, where, and how to take it with you or delete it.',
+  },
 } as const satisfies Record<string, PageHead>
 
 export type AppPath = keyof typeof PAGE_HEADS

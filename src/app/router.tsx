@@ -69,6 +69,14 @@ export const LoginRoute = createRoute({
   component: lazyRouteComponent(() => import('./pages/login-page'), 'LoginPage'),
 })
 
+// Open to everyone, signed in or not.
+export const PrivacyRoute = createRoute({
+  getParentRoute: () => rootRoute,
+  path: '/privacy',
+  head: () => pageHead('/privacy'),
+  component: lazyRouteComponent(() => import('./pages/privacy-page'), 'PrivacyPage'),
+})
+
 export const routeTree = rootRoute.addChildren([
   IndexRoute,
   AssessmentRoute,
@@ -77,6 +85,7 @@ export const routeTree = rootRoute.addChildren([
   ProgressRoute,
   TrainingRoute,
   LoginRoute,
+  PrivacyRoute,
 ])
 
 type RouterOptions = Pick<Parameters<typeof createRouter>[0], 'history' | 'isServer'>

@@ -1,4 +1,5 @@
-import { isNativeShell } from '@/core/platform/native-shell'
+import { backStep } from '@/core/platform/back-gesture'
+import { isNativeShell, shellOffers } from '@/core/platform/native-shell'
 import { THEME_COLOURS, type Theme } from '@/ui/frame/theme'
 
 /**
@@ -9,6 +10,7 @@ import { THEME_COLOURS, type Theme } from '@/ui/frame/theme'
 export function setupNativeShell(openDashboard: () => void): void {
   if (!isNativeShell()) return
   configurePlugins().catch(() => {})
+  followBackGesture().catch(() => {})
   // Its own chunk: the web build never loads the reminders' code.
   import('./start-reminders')
     .then(({ startReminders }) => startReminders(openDashboard))
@@ -21,6 +23,23 @@ function attempt(call: () => Promise<unknown>): Promise<unknown> {
   } catch (error) {
     return Promise.reject(error)
   }
+}
+
+/**
+ * The back gesture, through the App plugin's platform back callback (from API level 36 Android no
+ * longer calls an activity's old back method): a listener here decides instead of the plugin.
+ */
+async function followBackGesture(): Promise<void> {
+  if (!shellOffers('App', 'addListener')) return
+  const { App } = await import('@capacitor/app')
+  await App.addListener('backButton', ({ canGoBack }) => {
+    const step = backStep({
+      canGoBack,
+      dialogOpen: document.querySelector('dialog[open]') !== null,
+    })
+    if (step === 'history') window.history.back()
+    else if (step === 'leave') App.minimizeApp().catch(() => {})
+  })
 }
 
 async function configurePlugins(): Promise<void> {

@@ -1,20 +1,19 @@
-import { WARMUP_CHANGE_EVENT, nextReset } from '@/core/cycle/daily-cycle'
-import { onNotificationTapped } from '@/core/platform/local-notifications'
+import { WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
+import { checkAlarmTiming, onNotificationTapped } from '@/core/platform/local-notifications'
 import { shellOffers } from '@/core/platform/native-shell'
 import { PROFILE_SAVED_EVENT } from '@/core/profile/hunter-profile'
-import { REMINDER_KINDS, type ReminderPlan } from '@/core/reminders/reminder-schedule'
+import { type AlarmTiming, recheckAt } from '@/core/reminders/alarm-timing'
+import type { ReminderPlan } from '@/core/reminders/reminder-schedule'
 import { syncReminders } from '@/core/reminders/sync-reminders'
 
 let recheck: ReturnType<typeof setTimeout> | undefined
 
 // While the app stays open, the plan changes on its own at the 06:00 reset and once a reminder
 // has fired; a check just after the earliest of those keeps the next one pending.
-function armRecheck(plan: ReminderPlan, resync: () => void) {
+function armRecheck(plan: ReminderPlan, timing: AlarmTiming, resync: () => void) {
   clearTimeout(recheck)
   const now = Date.now()
-  const times = REMINDER_KINDS.flatMap((kind) => (plan[kind] ? [plan[kind].at] : []))
-  const due = Math.min(nextReset(now), ...times)
-  recheck = setTimeout(resync, Math.max(0, due - now) + 1000)
+  recheck = setTimeout(resync, recheckAt(now, plan, timing) - now)
 }
 
 /**
@@ -24,8 +23,8 @@ function armRecheck(plan: ReminderPlan, resync: () => void) {
  */
 export function startReminders(openDashboard: () => void): void {
   const resync = () => {
-    syncReminders().then(
-      (plan) => armRecheck(plan, resync),
+    Promise.all([syncReminders(), checkAlarmTiming()]).then(
+      ([plan, timing]) => armRecheck(plan, timing, resync),
       () => {
         // The plugin is missing or refused the call: nothing pending to keep in step.
       },

@@ -11,7 +11,15 @@ import {
 import type { ReactNode } from 'react'
 import { toast, Toaster } from 'sonner'
 
-const PATHS = ['/', '/login', '/assessment', '/dashboard', '/diet', '/progress'] as const
+const PATHS = [
+  '/',
+  '/login',
+  '/assessment',
+  '/dashboard',
+  '/diet',
+  '/progress',
+  '/privacy',
+] as const
 
 function PathProbe() {
   const path = useRouterState({ select: (state) => state.location.pathname })

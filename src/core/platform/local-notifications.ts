@@ -1,4 +1,5 @@
 import type { LocalNotificationsPlugin as Plugin } from '@capacitor/local-notifications'
+import { type AlarmTiming, alarmTiming } from '@/core/reminders/alarm-timing'
 import type { PlannedReminder } from '@/core/reminders/reminder-schedule'
 
 // Loaded on first use: the web build never needs the plugin, and the shell only once it starts.
@@ -20,6 +21,19 @@ export async function requestNotificationPermission(): Promise<boolean> {
     return status?.display === 'granted'
   } catch {
     return false
+  }
+}
+
+/**
+ * Whether the phone lets reminders come at their minute: since Android 12 exact alarms need the
+ * user's leave (granted at install only on 12 and 13). Without it the plugin sets an inexact alarm
+ * that still fires while the phone idles, and the app plans for one.
+ */
+export async function checkAlarmTiming(): Promise<AlarmTiming> {
+  try {
+    return alarmTiming(await withPlugin((local) => local.checkExactNotificationSetting()))
+  } catch {
+    return 'inexact'
   }
 }
 

@@ -24,6 +24,7 @@ import { NumberField } from '@/ui/primitives/number-field'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { RemindersBlock } from '@/ui/reminders/reminders-block'
 import { ShellSettings } from '@/ui/frame/shell-settings'
+import { AccountBlock } from './account-block'
 import { HunterDataBlock } from './hunter-data-block'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
@@ -271,6 +272,7 @@ export function AssessmentScreen() {
               <HunterDataBlock />
               {native && <RemindersBlock />}
               {native && <ShellSettings />}
+              <AccountBlock />
             </aside>
           </div>
         </div>

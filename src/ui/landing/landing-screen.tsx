@@ -501,6 +501,12 @@ function Footer() {
             ? 'Progress kept on this device and in your account'
             : 'Demo build // Progress stays on this device'}
         </p>
+        <Link
+          to="/privacy"
+          className="hit-area relative inline-flex min-h-6 items-center transition-colors hover:text-primary"
+        >
+          Privacy
+        </Link>
       </div>
     </footer>
   )

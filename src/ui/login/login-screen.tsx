@@ -363,6 +363,15 @@ export function LoginScreen() {
                 </span>
               )}
             </p>
+            <p className="mt-3 text-xs text-muted-foreground">
+              <Link
+                to="/privacy"
+                className="hit-area relative inline-flex min-h-6 items-center font-semibold text-primary underline-offset-4 hover:underline"
+              >
+                Privacy
+              </Link>
+              {' // what is kept, and how to delete it'}
+            </p>
           </div>
         </div>
       </section>

@@ -1,0 +1,5 @@
+import { PrivacyScreen } from '@/ui/privacy/privacy-screen'
+
+export function PrivacyPage() {
+  return <PrivacyScreen />
+}
