@@ -1,6 +1,7 @@
 import { cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { persistentStore } from '@/core/device-storage'
+import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
 import { isCycleDate } from '@/core/history/cycle-dates'
 import {
   DAY_LOG_KEY,
@@ -88,6 +89,7 @@ async function syncOnce(userId: string): Promise<Outcome> {
     rows.set(row.cycle_date, row)
     cloud[row.cycle_date] = entry
   }
+  if (!isDeviceOwnedBy(userId)) return 'done'
   const device = readDayLog(readJson(DAY_LOG_KEY))
   const base = readBase(userId)
   // Without an agreed copy for this Hunter the device's log may be someone else's: the cloud's rows
@@ -120,7 +122,8 @@ async function syncOnce(userId: string): Promise<Outcome> {
     }
   }
   // Payouts recorded on this device while the rows travelled are kept: only a log unchanged since
-  // it was read is replaced by the merged one.
+  // it was read is replaced by the merged one, and only while the device is still this account's.
+  if (!isDeviceOwnedBy(userId)) return 'done'
   if (JSON.stringify(readDayLog(readJson(DAY_LOG_KEY))) === JSON.stringify(device)) {
     if (JSON.stringify(device) !== JSON.stringify(merged)) saveDayLog(merged)
     writeBase(userId, merged)
@@ -137,6 +140,7 @@ async function run(): Promise<void> {
   try {
     const user = await getCloudUser()
     if (!user) return
+    claimDeviceFor(user.id)
     for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
       if ((await syncOnce(user.id)) === 'done') return
     }

@@ -1,4 +1,4 @@
-import { readAuthUser } from '@/cloud/auth-store'
+import { isServiceAccount, readAuthUser } from '@/cloud/auth-store'
 import { type CloudUser, cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import {
@@ -15,6 +15,7 @@ import {
 } from '@/cloud/profile-base'
 import { adoptWarmupCompletion, warmupCompletedAt } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
+import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
 import { errorText } from '@/core/error-text'
 import {
   type HunterProfile,
@@ -73,7 +74,19 @@ export function hasPendingUpload(): boolean {
 /** The service user a session record names; a sign-in on the device alone names none. */
 function cloudOwner(): string | null {
   const id = readAuthUser()?.id ?? null
-  return id !== null && !id.startsWith('hunter-') ? id : null
+  return id !== null && isServiceAccount(id) ? id : null
+}
+
+/** Thrown when the device copy changed hands while an exchange for the other account ran. */
+class AccountChangedError extends Error {
+  constructor() {
+    super('The device copy now belongs to another account')
+    this.name = 'AccountChangedError'
+  }
+}
+
+function ensureOwnedBy(user: CloudUser): void {
+  if (!isDeviceOwnedBy(user.id)) throw new AccountChangedError()
 }
 
 type ProfileRow = {
@@ -276,6 +289,7 @@ async function updateRow(
  * whatever the device changed since `sent` (the device state the cloud's answer is about).
  */
 function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterProfile {
+  ensureOwnedBy(user)
   const { revision, marks, ...agreed } = accepted
   writeProfileBase({ ...agreed, userId: user.id, revision, marks })
   writeWriteInFlight(null)
@@ -346,6 +360,7 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
   let known: CloudState | null | undefined =
     isSave && kept && !readWriteInFlight(user.id) ? (kept.revision === 0 ? null : kept) : undefined
   for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
+    ensureOwnedBy(user)
     const base = readProfileBase(user.id)
     const device = deviceSide(base)
     const pending = unsyncedUser() === user.id
@@ -410,6 +425,7 @@ async function upload(): Promise<SyncResult> {
       console.warn('Supabase sync failed:', message)
       return { success: false, error: message }
     }
+    claimDeviceFor(user.id)
     markUnsynced(user.id)
     const outcome = await reconcile(user, true)
     if (outcome.kind === 'contended') {
@@ -487,6 +503,7 @@ async function loadAndMerge(device: HunterProfile): Promise<HunterProfile> {
   try {
     const user = await getCloudUser()
     if (!user) return loadLocalProfile()
+    claimDeviceFor(user.id)
     const outcome = await reconcile(user, false)
     return outcome.kind === 'contended' ? loadLocalProfile() : outcome.profile
   } catch {
