@@ -21,6 +21,7 @@ import {
   type HunterProfile,
   XP_FALLBACK,
   announceProfileMerged,
+  boundedXp,
   hasLocalProfile,
   loadLocalProfile,
   saveLocalProfile,
@@ -45,6 +46,9 @@ export const PROFILES_TABLE = 'profiles'
  * fail before the upload is answered, the next load or retry still sends it up.
  */
 export const UNSYNCED_KEY = 'zeltor-profile-unsynced'
+
+/** The most quest ids and write marks a row holds (the database refuses more). */
+export const MAX_LISTED = 64
 
 /** Writes that lose the race to another device are merged and tried again this many times. */
 export const MAX_WRITE_ATTEMPTS = 4
@@ -119,8 +123,8 @@ export function profileRow(state: SyncState, marks: WriteMarks = {}): ProfileRow
     goal: profile.goal ?? null,
     activity: profile.activity ?? null,
     diet: profile.diet ?? null,
-    xp: profile.xp ?? XP_FALLBACK,
-    completed_quests: profile.completedQuests ?? [],
+    xp: boundedXp(profile.xp ?? XP_FALLBACK),
+    completed_quests: [...new Set(profile.completedQuests ?? [])].slice(0, MAX_LISTED),
     is_mission_active: profile.isMissionActive ?? false,
     field_changed_at: state.changedAt,
     warmup_completed_at: state.warmupAt,
@@ -320,7 +324,14 @@ function markWrite(user: CloudUser, sent: SyncState, result: SyncState, marks: W
   if (device === null) return marks
   const writeId = newWriteId()
   writeWriteInFlight({ userId: user.id, writeId, sent, result })
-  return { ...marks, [device]: writeId }
+  return withMark(marks, device, writeId)
+}
+
+/** The row's marks with `device`'s latest last, the oldest dropped beyond what a row holds. */
+export function withMark(marks: WriteMarks, device: string, writeId: string): WriteMarks {
+  const entries = Object.entries(marks).filter(([id]) => id !== device)
+  entries.push([device, writeId])
+  return Object.fromEntries(entries.slice(-MAX_LISTED))
 }
 
 /**

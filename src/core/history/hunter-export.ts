@@ -1,6 +1,7 @@
 import { QUEST_CYCLE_KEY, WARMUP_KEY } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
-import type { HunterProfile } from '@/core/profile/hunter-profile'
+import { type HunterProfile, isXpTotal } from '@/core/profile/hunter-profile'
+import { isFormBodyValue } from '@/core/profile/profile-schema'
 import { type CycleDate, isCycleDate } from './cycle-dates'
 import { type DayEntry, type DayLog, readDayEntry, saveDayLog } from './day-log'
 
@@ -55,20 +56,19 @@ export function exportFileName(now: Date): string {
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
 const isString = (value: unknown) => typeof value === 'string'
 const isNullable = (check: (value: unknown) => boolean) => (value: unknown) =>
   value === null || value === undefined || check(value)
 
 const PROFILE_FIELDS: Record<keyof HunterProfile, (value: unknown) => boolean> = {
   name: isString,
-  age: isNumber,
-  height: isNumber,
-  weight: isNumber,
+  age: (value) => isFormBodyValue('age', value),
+  height: (value) => isFormBodyValue('height', value),
+  weight: (value) => isFormBodyValue('weight', value),
   goal: isString,
   activity: isString,
   diet: isString,
-  xp: isNullable((value) => isNumber(value) && (value as number) >= 0),
+  xp: isNullable(isXpTotal),
   completedQuests: isNullable(
     (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
   ),

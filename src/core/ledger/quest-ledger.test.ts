@@ -446,3 +446,21 @@ describe('saving', () => {
     expect(heard).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('the XP total at the top of what a row holds', () => {
+  test.each([
+    ['a quest', ['water'] as Action[]],
+    ['the mission', ['mission', 'mission'] as Action[]],
+    ['the warm-up', ['warmup'] as Action[]],
+  ])('%s paid at the top leaves a whole total no higher than 2 147 483 647', async (_, actions) => {
+    const { ledger, run } = harness({ xp: 2_147_483_640 })
+    await ledger.loadDashboardProfile()
+    await run(actions)
+    expect(ledger.getProfile().xp).toBe(2_147_483_647)
+  })
+
+  test('a fractional or oversized stored figure counts as a whole total within bounds', () => {
+    expect(xpFigure({ ...DEFAULT_PROFILE, xp: 1.5 })).toBe(1)
+    expect(xpFigure({ ...DEFAULT_PROFILE, xp: 3e9 })).toBe(2_147_483_647)
+  })
+})

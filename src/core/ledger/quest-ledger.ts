@@ -1,5 +1,10 @@
 import type { DayEvent } from '@/core/history/day-log'
-import { DEFAULT_PROFILE, XP_FALLBACK, type HunterProfile } from '@/core/profile/hunter-profile'
+import {
+  DEFAULT_PROFILE,
+  XP_FALLBACK,
+  type HunterProfile,
+  boundedXp,
+} from '@/core/profile/hunter-profile'
 import { DAILY_QUESTS, WORKOUT_QUEST_ID } from './daily-quests'
 
 export const MISSION_XP = 240
@@ -42,7 +47,9 @@ export type QuestLedger = {
 
 /** The XP total the ledger counts from: the stored figure, or 340 when the profile has none. */
 export function xpFigure(profile: HunterProfile): number {
-  return typeof profile.xp === 'number' && Number.isFinite(profile.xp) ? profile.xp : XP_FALLBACK
+  return typeof profile.xp === 'number' && Number.isFinite(profile.xp)
+    ? boundedXp(profile.xp)
+    : XP_FALLBACK
 }
 
 /** The quest ids cleared in the current cycle; an absent list counts as empty. */
@@ -170,7 +177,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
         deps.recordDay?.({ kind: 'quest-withdrawn', questId: id, xp: total - (next.xp ?? 0) })
         deps.notify('info', `Quest "${title}" reset (-${xp} XP)`, `quest:${id}`)
       } else {
-        next = { ...current, completedQuests: [...list, id], xp: total + xp }
+        next = { ...current, completedQuests: [...list, id], xp: boundedXp(total + xp) }
         if (id === WORKOUT_QUEST_ID) next.isMissionActive = false
         deps.recordDay?.({ kind: 'quest-cleared', questId: id, xp })
         deps.markQuestCycle()
@@ -198,7 +205,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
       await commit({
         ...current,
         isMissionActive: false,
-        xp: xpFigure(current) + (awarded ? MISSION_XP : 0),
+        xp: boundedXp(xpFigure(current) + (awarded ? MISSION_XP : 0)),
         completedQuests: awarded ? [...list, WORKOUT_QUEST_ID] : [...list],
       })
       deps.markQuestCycle()
@@ -216,7 +223,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
     return whenReady(async () => {
       const current = holder.get()
       deps.recordDay?.({ kind: 'warmup-rewarded', xp: WARMUP_XP })
-      await commit({ ...current, xp: xpFigure(current) + WARMUP_XP })
+      await commit({ ...current, xp: boundedXp(xpFigure(current) + WARMUP_XP) })
       deps.markQuestCycle()
     })
   }

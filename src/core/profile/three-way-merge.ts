@@ -1,5 +1,5 @@
 import { DAILY_QUESTS } from '@/core/ledger/daily-quests'
-import { XP_FALLBACK, type HunterProfile } from '@/core/profile/hunter-profile'
+import { XP_FALLBACK, type HunterProfile, boundedXp } from '@/core/profile/hunter-profile'
 
 /** The fields merged by "the later change wins"; XP and the quest list have rules of their own. */
 export const TIMED_FIELDS = [
@@ -83,10 +83,7 @@ export function mergeThreeWay(base: SyncState, device: SyncState, cloud: SyncSta
     questsOf(device.profile),
     questsOf(cloud.profile),
   )
-  const xp = Math.max(
-    0,
-    xpOf(cloud.profile) + xpOf(device.profile) - xpOf(base.profile) - overcount,
-  )
+  const xp = boundedXp(xpOf(cloud.profile) + xpOf(device.profile) - xpOf(base.profile) - overcount)
   const profile: HunterProfile = { ...cloud.profile, xp, completedQuests: quests }
   const changedAt: ChangeTimes = { ...cloud.changedAt }
   for (const field of TIMED_FIELDS) {
