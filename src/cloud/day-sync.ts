@@ -2,6 +2,7 @@ import { cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-clien
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { persistentStore } from '@/core/device-storage'
 import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
+import { withDeviceLock } from '@/core/record/device-lock'
 import { isCycleDate } from '@/core/history/cycle-dates'
 import {
   DAY_LOG_KEY,
@@ -123,14 +124,16 @@ async function syncOnce(userId: string): Promise<Outcome> {
   }
   // Payouts recorded on this device while the rows travelled are kept: only a log unchanged since
   // it was read is replaced by the merged one, and only while the device is still this account's.
-  if (!isDeviceOwnedBy(userId)) return 'done'
-  if (JSON.stringify(readDayLog(readJson(DAY_LOG_KEY))) === JSON.stringify(device)) {
+  // The check and the write are one step for all the tabs.
+  return withDeviceLock((): Outcome => {
+    if (!isDeviceOwnedBy(userId)) return 'done'
+    if (JSON.stringify(readDayLog(readJson(DAY_LOG_KEY))) !== JSON.stringify(device)) {
+      return 'lost-race'
+    }
     if (JSON.stringify(device) !== JSON.stringify(merged)) saveDayLog(merged)
     writeBase(userId, merged)
-  } else {
-    return 'lost-race'
-  }
-  return 'done'
+    return 'done'
+  })
 }
 
 let running: Promise<void> | null = null

@@ -16,6 +16,7 @@ import {
 import { adoptWarmupCompletion, warmupCompletedAt } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
 import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
+import { withDeviceLock } from '@/core/record/device-lock'
 import { errorText } from '@/core/error-text'
 import {
   type HunterProfile,
@@ -340,7 +341,12 @@ export function withMark(marks: WriteMarks, device: string, writeId: string): Wr
  * change is then in the row once, not merged in again. The base keeps revision 0, which matches
  * no row, so the next write is sure to read first.
  */
-function tookLandedWrite(user: CloudUser, row: CloudState): boolean {
+/** `settle` under the lock the tabs share, so that no tab's change made meanwhile is written over. */
+function settleLocked(user: CloudUser, accepted: CloudState, sent: SyncState) {
+  return withDeviceLock(() => settle(user, accepted, sent))
+}
+
+async function tookLandedWrite(user: CloudUser, row: CloudState): Promise<boolean> {
   const write = readWriteInFlight(user.id)
   if (!write) return false
   const device = deviceId()
@@ -348,7 +354,7 @@ function tookLandedWrite(user: CloudUser, row: CloudState): boolean {
     writeWriteInFlight(null)
     return false
   }
-  settle(user, { ...write.result, revision: 0, marks: row.marks }, write.sent)
+  await settleLocked(user, { ...write.result, revision: 0, marks: row.marks }, write.sent)
   return true
 }
 
@@ -377,7 +383,7 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
     const pending = unsyncedUser() === user.id
     if (known === undefined) {
       known = await readRow(user, base ?? device)
-      if (known !== null && tookLandedWrite(user, known)) continue
+      if (known !== null && (await tookLandedWrite(user, known))) continue
     }
     if (known === null) {
       if (!isSave && !pending) {
@@ -390,7 +396,7 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
         return { kind: 'no-row', profile }
       }
       const created = await insertRow(user, device, markWrite(user, device, device, {}), device)
-      if (created) return { kind: 'merged', profile: settle(user, created, device) }
+      if (created) return { kind: 'merged', profile: await settleLocked(user, created, device) }
       known = undefined
       continue
     }
@@ -399,11 +405,11 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
     const effectiveBase: SyncState = base ?? (pending ? known : device)
     const merged = mergeThreeWay(effectiveBase, device, known)
     if (sameState(merged, known)) {
-      return { kind: 'merged', profile: settle(user, known, device) }
+      return { kind: 'merged', profile: await settleLocked(user, known, device) }
     }
     const marks = markWrite(user, device, merged, known.marks)
     const written = await updateRow(user, merged, marks, known.revision, device)
-    if (written) return { kind: 'merged', profile: settle(user, written, device) }
+    if (written) return { kind: 'merged', profile: await settleLocked(user, written, device) }
     known = undefined
   }
   return { kind: 'contended' }

@@ -1,9 +1,13 @@
 import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
+import { withDeviceLock } from '@/core/record/device-lock'
 
 export type ProfileStoreDeps = {
   /** The profile as the device and, in cloud mode, the service know it. Rejects on a device fault. */
   load: () => Promise<HunterProfile>
-  /** Writes the profile to the device and, in cloud mode, the service. */
+  /**
+   * Writes the profile to the device before it returns (the device lock is held meanwhile) and, in
+   * cloud mode, to the service; the promise tells about the whole.
+   */
   save: (profile: HunterProfile) => Promise<unknown>
   /** The device copy, read now; throws when the device refuses to be read. */
   readDevice: () => HunterProfile
@@ -22,8 +26,10 @@ export type ProfileStore = {
   /** Shows `profile` at once, without saving it (a loaded or adopted copy). */
   show: (profile: HunterProfile) => void
   /**
-   * Shows and saves the profile `change` makes of the current one. After a failed load the device
-   * is read again first, so a stand-in is never saved over a stored profile it could not read.
+   * Shows and saves the profile `change` makes of the device copy as it is stored, read afresh
+   * under the lock the app's tabs share: a change another tab saved a moment ago is built on, not
+   * written over. After a failed load a device that cannot be read fails the save, so a stand-in
+   * is never saved over a stored profile.
    */
   save: (change: (current: HunterProfile) => HunterProfile) => Promise<unknown>
 }
@@ -39,7 +45,7 @@ export function createProfileStore(deps: ProfileStoreDeps): ProfileStore {
   let profile: HunterProfile | null = null
   let loadFailed = false
   let loading: Promise<HunterProfile> | null = null
-  let inFlight: { profile: HunterProfile; done: Promise<unknown> } | null = null
+  let inFlight: { profile: HunterProfile; done: Promise<unknown>; rides: boolean } | null = null
   const listeners = new Set<() => void>()
   let stopWatching: (() => void) | null = null
 
@@ -84,18 +90,29 @@ export function createProfileStore(deps: ProfileStoreDeps): ProfileStore {
     return loading
   }
 
-  async function save(change: (current: HunterProfile) => HunterProfile): Promise<unknown> {
-    const base = loadFailed ? deps.readDevice() : current()
-    loadFailed = false
-    const next = change(base)
-    // The same profile asked for again while its save is under way rides on that save.
-    if (inFlight && sameProfile(inFlight.profile, next)) return inFlight.done
-    show(next)
-    const done = deps.save(next)
-    const job = { profile: next, done }
-    inFlight = job
+  function freshBase(): HunterProfile {
     try {
-      return await done
+      return deps.readDevice()
+    } catch (failure) {
+      if (loadFailed || profile === null) throw failure
+      return profile
+    }
+  }
+
+  async function save(change: (current: HunterProfile) => HunterProfile): Promise<unknown> {
+    const job = await withDeviceLock(() => {
+      const next = change(freshBase())
+      loadFailed = false
+      // The same profile asked for again while its save is under way rides on that save.
+      if (inFlight && sameProfile(inFlight.profile, next)) return { ...inFlight, rides: true }
+      show(next)
+      const started = { profile: next, done: deps.save(next), rides: false }
+      inFlight = started
+      return started
+    })
+    if (job.rides) return job.done
+    try {
+      return await job.done
     } finally {
       if (inFlight === job) inFlight = null
     }
