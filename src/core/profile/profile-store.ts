@@ -73,11 +73,31 @@ export function createProfileStore(deps: ProfileStoreDeps): ProfileStore {
     for (const listener of [...listeners]) listener()
   }
 
+  // What a load showed beyond the device copy (a new account's name, before its first save): a
+  // save builds on the device copy with these fields as the load showed them.
+  let shownByLoad: Partial<HunterProfile> = {}
+
+  function fieldsBeyondDevice(loaded: HunterProfile): Partial<HunterProfile> {
+    let device: HunterProfile
+    try {
+      device = deps.readDevice()
+    } catch {
+      return {}
+    }
+    const beyond: Record<string, unknown> = {}
+    for (const [field, value] of Object.entries(loaded)) {
+      const stored = (device as Record<string, unknown>)[field]
+      if (JSON.stringify(value) !== JSON.stringify(stored)) beyond[field] = value
+    }
+    return beyond as Partial<HunterProfile>
+  }
+
   function load(): Promise<HunterProfile> {
     loading ??= deps.load().then(
       (loaded) => {
         loading = null
         loadFailed = false
+        shownByLoad = fieldsBeyondDevice(loaded)
         show(loaded)
         return loaded
       },
@@ -101,7 +121,8 @@ export function createProfileStore(deps: ProfileStoreDeps): ProfileStore {
 
   async function save(change: (current: HunterProfile) => HunterProfile): Promise<unknown> {
     const job = await withDeviceLock(() => {
-      const next = change(freshBase())
+      const next = change({ ...freshBase(), ...shownByLoad })
+      shownByLoad = {}
       loadFailed = false
       // The same profile asked for again while its save is under way rides on that save.
       if (inFlight && sameProfile(inFlight.profile, next)) return { ...inFlight, rides: true }
