@@ -122,19 +122,20 @@ async function syncOnce(userId: string): Promise<Outcome> {
       if (insertError) throw new Error(insertError.message)
     }
   }
-  // Payouts recorded on this device while the rows travelled are kept: only a log unchanged since
-  // it was read is replaced by the merged one, and only while the device is still this account's.
-  // The check and the write are one step for all the tabs.
+  // The rows now hold `merged`: that is the new agreed copy. Payouts recorded on this device while
+  // the rows travelled are kept on top of it and go up in one more pass, counted once. Only while
+  // the device is still this account's, and as one step for all the tabs.
   return withDeviceLock((): Outcome => {
     if (!isDeviceOwnedBy(userId)) return 'done'
-    if (JSON.stringify(readDayLog(readJson(DAY_LOG_KEY))) !== JSON.stringify(device)) {
-      return 'lost-race'
-    }
-    if (JSON.stringify(device) !== JSON.stringify(merged)) saveDayLog(merged)
+    const now = readDayLog(readJson(DAY_LOG_KEY))
+    const next = sameLog(now, device) ? merged : mergeDayLogs(device, now, merged)
+    if (!sameLog(next, now)) saveDayLog(next)
     writeBase(userId, merged)
-    return 'done'
+    return sameLog(next, merged) ? 'done' : 'lost-race'
   })
 }
+
+const sameLog = (a: DayLog, b: DayLog) => JSON.stringify(a) === JSON.stringify(b)
 
 let running: Promise<void> | null = null
 let again = false

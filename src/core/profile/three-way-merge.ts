@@ -60,15 +60,29 @@ export function mergeList(
  * reset) on both sides was paid (or withdrawn) on each, and is worth its XP once.
  */
 function mergeQuests(base: readonly string[], device: readonly string[], cloud: readonly string[]) {
+  const { cleared, withdrawn } = paidOnBothSides(base, device, cloud)
+  return { quests: mergeList(base, device, cloud), overcount: cleared - withdrawn }
+}
+
+/**
+ * The XP of the quests both sides cleared since the base (each paid on both), and of those both
+ * withdrew (each taken off on both): what a sum of the two sides' figures counts twice.
+ */
+export function paidOnBothSides(
+  base: readonly string[],
+  device: readonly string[],
+  cloud: readonly string[],
+): { cleared: number; withdrawn: number } {
   const { added, removed } = listChanges(base, device)
-  let overcount = 0
+  let cleared = 0
+  let withdrawn = 0
   for (const id of new Set(added)) {
-    if (cloud.includes(id)) overcount += QUEST_XP.get(id) ?? 0
+    if (cloud.includes(id)) cleared += QUEST_XP.get(id) ?? 0
   }
   for (const id of removed) {
-    if (!cloud.includes(id)) overcount -= QUEST_XP.get(id) ?? 0
+    if (!cloud.includes(id)) withdrawn += QUEST_XP.get(id) ?? 0
   }
-  return { quests: mergeList(base, device, cloud), overcount }
+  return { cleared, withdrawn }
 }
 
 /**
