@@ -14,6 +14,7 @@ import {
   writeWriteInFlight,
 } from '@/cloud/profile-base'
 import { adoptWarmupCompletion, warmupCompletedAt } from '@/core/cycle/daily-cycle'
+import { appNow } from '@/core/clock'
 import { persistentStore } from '@/core/device-storage'
 import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
 import { withDeviceLock } from '@/core/record/device-lock'
@@ -489,7 +490,7 @@ export async function syncProfile(profile: HunterProfile): Promise<SyncResult> {
   saveLocalProfile(profile)
   if (!isCloudConfigured()) return { success: true }
   if (before)
-    writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), Date.now()))
+    writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), appNow()))
   const owner = cloudOwner()
   if (owner !== null) markUnsynced(owner)
   return queueUpload()

@@ -1,3 +1,4 @@
+import { appNow } from '@/core/clock'
 import { persistentStore, type KeyValueStore } from '@/core/device-storage'
 
 export const WARMUP_KEY = 'zeltor_warmup_completed_at'
@@ -19,14 +20,14 @@ function resetOn(year: number, month: number, day: number): number {
 }
 
 /** The 06:00 local boundary at or before t that opened the cycle holding t. */
-export function cycleStart(t: number = Date.now()): number {
+export function cycleStart(t: number = appNow()): number {
   const local = new Date(t)
   const dayStep = local.getHours() < RESET_HOUR ? -1 : 0
   return resetOn(local.getFullYear(), local.getMonth(), local.getDate() + dayStep)
 }
 
 /** The first 06:00 local boundary after t. */
-export function nextReset(t: number = Date.now()): number {
+export function nextReset(t: number = appNow()): number {
   const local = new Date(t)
   const dayStep = local.getHours() < RESET_HOUR ? 0 : 1
   return resetOn(local.getFullYear(), local.getMonth(), local.getDate() + dayStep)
@@ -34,7 +35,7 @@ export function nextReset(t: number = Date.now()): number {
 
 /** Whole hours and minutes left until the next reset, seconds dropped, as "{h}h {mm}m". */
 export function timeUntilReset(): ResetCountdown {
-  const now = Date.now()
+  const now = appNow()
   const totalMinutes = Math.floor(Math.max(0, nextReset(now) - now) / 60_000)
   const hours = Math.floor(totalMinutes / 60)
   const minutes = totalMinutes % 60
@@ -63,7 +64,7 @@ function warmupDoneIn(store: KeyValueStore, now: number): boolean {
 export function isWarmupDone(): boolean {
   try {
     const store = persistentStore()
-    return store !== null && warmupDoneIn(store, Date.now())
+    return store !== null && warmupDoneIn(store, appNow())
   } catch {
     return false
   }
@@ -74,7 +75,7 @@ export function markWarmupDone(): void {
   try {
     const store = persistentStore()
     if (!store) return
-    store.setItem(WARMUP_KEY, String(Date.now()))
+    store.setItem(WARMUP_KEY, String(appNow()))
   } catch (error) {
     console.warn('Failed to set warmup complete:', error)
     return
@@ -104,7 +105,7 @@ export function adoptWarmupCompletion(completedAt: number): void {
     const recorded = readInstant(store, WARMUP_KEY)
     if (recorded !== null && recorded >= completedAt) return
     store.setItem(WARMUP_KEY, String(completedAt))
-    const now = Date.now()
+    const now = appNow()
     if (completedAt >= cycleStart(now)) {
       const questCycle = readInstant(store, QUEST_CYCLE_KEY)
       if (questCycle === null || questCycle < cycleStart(now)) {
@@ -126,7 +127,7 @@ export function isNewQuestCycle(): boolean {
   try {
     const store = persistentStore()
     if (!store) return false
-    const now = Date.now()
+    const now = appNow()
     if (!warmupDoneIn(store, now)) return true
     return !withinCycle(readInstant(store, QUEST_CYCLE_KEY), now)
   } catch {
@@ -138,7 +139,7 @@ export function isNewQuestCycle(): boolean {
 /** Records the current cycle's start as the cycle the quests belong to. */
 export function markQuestCycle(): void {
   try {
-    persistentStore()?.setItem(QUEST_CYCLE_KEY, String(cycleStart(Date.now())))
+    persistentStore()?.setItem(QUEST_CYCLE_KEY, String(cycleStart(appNow())))
   } catch (error) {
     console.warn('Failed to set quests cycle:', error)
   }

@@ -1,3 +1,4 @@
+import { appNow } from '@/core/clock'
 import { persistentStore } from '@/core/device-storage'
 import { WORKOUT_QUEST_ID } from '@/core/ledger/daily-quests'
 import { type CycleDate, cycleDate, isCycleDate } from './cycle-dates'
@@ -119,7 +120,7 @@ function readStored(today?: CycleDate): DayLog {
 }
 
 /** The device's day log up to the current cycle; unreadable storage reads as an empty log. */
-export function loadDayLog(now: number = Date.now()): DayLog {
+export function loadDayLog(now: number = appNow()): DayLog {
   try {
     return readStored(cycleDate(now))
   } catch {
@@ -145,7 +146,7 @@ export function saveDayLog(log: DayLog): void {
 }
 
 /** Adds one payout to the current cycle's entry on the device. A storage failure is only logged. */
-export function recordDayEvent(event: DayEvent, now: number = Date.now()): void {
+export function recordDayEvent(event: DayEvent, now: number = appNow()): void {
   try {
     const stored = readStored()
     const date = cycleDate(now)
