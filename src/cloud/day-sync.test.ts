@@ -157,3 +157,27 @@ test('a payout recorded while a day write is on its way is counted once', async 
   await sync.syncDayLog()
   expect(await rowsOf(id)).toEqual([expect.objectContaining({ xp_gained: 140 })])
 })
+
+test('a day write that lands but whose answer is lost is not counted again', async () => {
+  const id = await signInNewHunter()
+  const today = cycleDate()
+  recordDayEvent({ kind: 'quest-cleared', questId: 'steps', xp: 40 })
+  await sync.syncDayLog()
+  recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
+  const send = globalThis.fetch
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const answer = await send(input, init)
+    if (init?.method === 'PATCH' && String(input).includes('/day_logs')) {
+      throw new TypeError('Failed to fetch')
+    }
+    return answer
+  })
+  await sync.syncDayLog()
+  spy.mockRestore()
+  expect(await rowsOf(id)).toEqual([expect.objectContaining({ xp_gained: 90, revision: 2 })])
+  await sync.syncDayLog()
+  expect(await rowsOf(id)).toEqual([
+    expect.objectContaining({ date: today, xp_gained: 90, warmup_done: true, revision: 2 }),
+  ])
+  expect(loadDayLog()[today]).toMatchObject({ xpGained: 90, warmupDone: true })
+})
