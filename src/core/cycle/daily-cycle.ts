@@ -1,4 +1,5 @@
 import { appNow } from '@/core/clock'
+import * as v from 'valibot'
 import { persistentStore, type KeyValueStore } from '@/core/device-storage'
 
 export const WARMUP_KEY = 'zeltor_warmup_completed_at'
@@ -43,11 +44,21 @@ export function timeUntilReset(): ResetCountdown {
 }
 
 // Markers are read like parseInt: leading digits count, anything after them is ignored.
-function readInstant(store: KeyValueStore, key: string): number | null {
-  const text = store.getItem(key)
+const DayMarkerSchema = v.pipe(
+  v.string(),
+  v.transform((text) => Number.parseInt(text, 10)),
+  v.safeInteger(),
+)
+
+/** A stored day marker's text as an instant, or null: the one reader of the cycle and the import. */
+export function readDayMarker(text: string | null | undefined): number | null {
   if (!text) return null
-  const instant = Number.parseInt(text, 10)
-  return Number.isNaN(instant) ? null : instant
+  const read = v.safeParse(DayMarkerSchema, text)
+  return read.success ? read.output : null
+}
+
+function readInstant(store: KeyValueStore, key: string): number | null {
+  return readDayMarker(store.getItem(key))
 }
 
 // A marker at or after the next reset was written while the clock ran ahead. Counting it would hold

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { DEFAULT_PROFILE } from '@/core/profile/hunter-profile'
+import { readDayMarker } from '@/core/cycle/daily-cycle'
 import { buildExport, readExport } from './hunter-export'
 
 const fileWith = (profile: Record<string, unknown>) =>
@@ -29,5 +30,19 @@ describe('reading an export file', () => {
     ['the form bounds themselves', { age: 16, height: 230, weight: 35 }],
   ])('takes %s', (_, profile) => {
     expect(readExport(fileWith(profile)).ok).toBe(true)
+  })
+})
+
+describe('the day markers of an export', () => {
+  test.each([
+    ['1767420000000', 1_767_420_000_000],
+    ['1767420000000ms', 1_767_420_000_000],
+    ['soon', null],
+    ['', null],
+  ])('a stored marker %j is exported as the daily cycle reads it: %s', (text, instant) => {
+    localStorage.setItem('zeltor_warmup_completed_at', text)
+    const exported = buildExport({ ...DEFAULT_PROFILE, completedQuests: [] }, {}, new Date(0))
+    expect(exported.markers.warmupCompletedAt).toBe(instant)
+    expect(readDayMarker(text)).toBe(instant)
   })
 })

@@ -1,4 +1,4 @@
-import { QUEST_CYCLE_KEY, WARMUP_KEY } from '@/core/cycle/daily-cycle'
+import { QUEST_CYCLE_KEY, WARMUP_KEY, readDayMarker } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
 import { type HunterProfile, isXpTotal } from '@/core/profile/hunter-profile'
 import { isFormBodyValue } from '@/core/profile/profile-schema'
@@ -24,13 +24,11 @@ export type HunterExport = {
 export type ImportResult = { ok: true; data: HunterExport } | { ok: false; error: string }
 
 function readMarker(key: string): number | null {
-  const text = persistentStore()?.getItem(key)
-  if (!text || !/^\d+$/.test(text)) return null
-  const instant = Number(text)
-  return Number.isSafeInteger(instant) ? instant : null
+  const instant = readDayMarker(persistentStore()?.getItem(key))
+  return instant !== null && instant >= 0 ? instant : null
 }
 
-/** The device's markers; a marker that is not plain digits is left out, as the cycle ignores it. */
+/** The device's markers, read as the daily cycle reads them. */
 function readDayMarkers(): DayMarkers {
   return { warmupCompletedAt: readMarker(WARMUP_KEY), questCycle: readMarker(QUEST_CYCLE_KEY) }
 }
