@@ -28,7 +28,11 @@ const ACCOUNT_KEYS = new Set<string>([
   'zeltor_last_hunter_rank',
 ])
 
-/** Adds the device keys of another record kind to those that follow their account. */
+/**
+ * Adds device keys to those that follow their account. The list above is the place for a record
+ * kind's keys: a sign-in can come before the kind's own module is loaded, and keys registered only
+ * then would stay behind for the next account.
+ */
 export function registerAccountKeys(...keys: string[]): void {
   for (const key of keys) ACCOUNT_KEYS.add(key)
 }
