@@ -137,13 +137,19 @@ describe('the migrations', () => {
       )
       const yearAhead = Date.now() + 365 * 86_400_000
       await target.query(
-        `update public.profiles set warmup_completed_at = $1, field_changed_at = $2::jsonb`,
+        `update public.profiles set warmup_completed_at = $1, field_changed_at = $2::jsonb, quests_cycle = $1`,
         [2 ** 60, JSON.stringify({ weight: yearAhead, diet: 1000 })],
       )
-      const { rows } = await target.query<{ warmup: string; changed: Record<string, number> }>(
-        `select warmup_completed_at as warmup, field_changed_at as changed from public.profiles`,
+      const { rows } = await target.query<{
+        warmup: string
+        cycle: string
+        changed: Record<string, number>
+      }>(
+        `select warmup_completed_at as warmup, quests_cycle as cycle, field_changed_at as changed
+           from public.profiles`,
       )
       expect(Math.abs(Number(rows[0]!.warmup) - Date.now())).toBeLessThan(60_000)
+      expect(Math.abs(Number(rows[0]!.cycle) - Date.now())).toBeLessThan(60_000)
       expect(Math.abs(rows[0]!.changed.weight! - Date.now())).toBeLessThan(60_000)
       expect(rows[0]!.changed.diet).toBe(1000)
     },

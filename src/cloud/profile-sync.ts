@@ -13,7 +13,12 @@ import {
   writeProfileBase,
   writeWriteInFlight,
 } from '@/cloud/profile-base'
-import { adoptWarmupCompletion, warmupCompletedAt } from '@/core/cycle/daily-cycle'
+import {
+  adoptQuestCycle,
+  adoptWarmupCompletion,
+  questCycleMarker,
+  warmupCompletedAt,
+} from '@/core/cycle/daily-cycle'
 import { appNow } from '@/core/clock'
 import { persistentStore } from '@/core/device-storage'
 import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
@@ -108,6 +113,7 @@ type ProfileRow = {
   is_mission_active: boolean
   field_changed_at: Record<string, number>
   warmup_completed_at: number | null
+  quests_cycle: number | null
   write_marks: WriteMarks
 }
 
@@ -130,6 +136,7 @@ export function profileRow(state: SyncState, marks: WriteMarks = {}): ProfileRow
     is_mission_active: profile.isMissionActive ?? false,
     field_changed_at: state.changedAt,
     warmup_completed_at: state.warmupAt,
+    quests_cycle: state.questsCycle ?? null,
     write_marks: marks,
   }
 }
@@ -186,6 +193,7 @@ function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncStat
     profile: mergeProfile(row, user, known.profile),
     changedAt,
     warmupAt: finiteNumber(row.warmup_completed_at),
+    questsCycle: finiteNumber(row.quests_cycle),
     revision: finiteNumber(row.revision) ?? 0,
     marks: readWriteMarks(row.write_marks),
   }
@@ -196,7 +204,9 @@ function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncStat
  * changed nothing: the defaults a load falls back to must not read as withdrawals from `base`.
  */
 function deviceSide(base: SyncState | null): SyncState {
-  if (base && !hasLocalProfile()) return { ...base, warmupAt: warmupCompletedAt() }
+  if (base && !hasLocalProfile()) {
+    return { ...base, warmupAt: warmupCompletedAt(), questsCycle: questCycleMarker() }
+  }
   return deviceState()
 }
 
@@ -205,6 +215,7 @@ function deviceState(): SyncState {
     profile: loadLocalProfile(),
     changedAt: readChangeTimesOfDevice(),
     warmupAt: warmupCompletedAt(),
+    questsCycle: questCycleMarker(),
   }
 }
 
@@ -310,6 +321,10 @@ function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterP
     announceProfileMerged()
   }
   writeChangeTimesOfDevice(next.changedAt)
+  const cycle = next.questsCycle ?? null
+  if (cycle !== null && cycle > (current.questsCycle ?? Number.NEGATIVE_INFINITY)) {
+    adoptQuestCycle(cycle)
+  }
   if (next.warmupAt !== null && next.warmupAt !== current.warmupAt) {
     adoptWarmupCompletion(next.warmupAt)
   }

@@ -53,6 +53,10 @@ alter table public.day_logs drop constraint if exists day_logs_quests_bounded;
 alter table public.day_logs
   add constraint day_logs_quests_bounded check (cardinality(quests_cleared) <= 64) not valid;
 
+-- Which quest cycle (its 06:00 start, ms since the epoch) the row's quest list belongs to: lists of
+-- different cycles are never merged into one another.
+alter table public.profiles add column if not exists quests_cycle bigint;
+
 -- A device whose clock runs ahead must not date a change after the database's now: such a time
 -- would win every merge and hold other devices' warm-up gates shut. Times ahead are brought back
 -- to now, in milliseconds since the epoch as the columns keep them.
@@ -68,6 +72,9 @@ declare
 begin
   if new.warmup_completed_at is not null and new.warmup_completed_at > now_ms then
     new.warmup_completed_at := now_ms;
+  end if;
+  if new.quests_cycle is not null and new.quests_cycle > now_ms then
+    new.quests_cycle := now_ms;
   end if;
   if jsonb_typeof(new.field_changed_at) = 'object' then
     for field, stamp in select key, value from jsonb_each(new.field_changed_at) loop

@@ -147,6 +147,28 @@ export function isNewQuestCycle(): boolean {
   }
 }
 
+/** The cycle the quests were last marked in (its start), or null where none is recorded. */
+export function questCycleMarker(): number | null {
+  try {
+    const store = persistentStore()
+    return store ? readInstant(store, QUEST_CYCLE_KEY) : null
+  } catch {
+    return null
+  }
+}
+
+/** Takes a later cycle of the quest list from another device as this device's marker. */
+export function adoptQuestCycle(cycle: number): void {
+  try {
+    const store = persistentStore()
+    const recorded = store ? readInstant(store, QUEST_CYCLE_KEY) : null
+    if (store && (recorded === null || recorded < cycle))
+      store.setItem(QUEST_CYCLE_KEY, String(cycle))
+  } catch (error) {
+    console.warn('Failed to set quests cycle:', error)
+  }
+}
+
 /** Records the current cycle's start as the cycle the quests belong to. */
 export function markQuestCycle(): void {
   try {

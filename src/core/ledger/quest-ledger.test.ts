@@ -310,7 +310,8 @@ describe('the quest cycle', () => {
     trail.length = 0
     await run(['check', 'warmup'])
     expect(ledger.getProfile()).toMatchObject({ xp: 550, completedQuests: [] })
-    expect(trail).toEqual(['save', 'save', 'mark'])
+    // The emptied list is marked as the new cycle's before it is saved.
+    expect(trail).toEqual(['mark', 'save', 'save', 'mark'])
   })
 })
 

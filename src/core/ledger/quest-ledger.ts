@@ -217,7 +217,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
       let clearing: Promise<void> | null = null
       if (deps.isNewQuestCycle() && hasDailyProgress(loaded)) {
         holder.set(loaded)
-        clearing = commit(clearDay)
+        clearing = clearForNewCycle()
       } else {
         holder.set(loaded)
         for (const listener of [...listeners]) listener()
@@ -229,9 +229,16 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
     return loading
   }
 
+  // The emptied list belongs to the new cycle: marked so, another device's list of the old cycle
+  // is not merged into it.
+  function clearForNewCycle(): Promise<void> {
+    deps.markQuestCycle()
+    return commit(clearDay)
+  }
+
   function checkQuestCycle() {
     if (phase !== 'ready' || !deps.isNewQuestCycle()) return
-    if (hasDailyProgress(holder.get())) void commit(clearDay)
+    if (hasDailyProgress(holder.get())) void clearForNewCycle()
   }
 
   function toggleQuest(id: string, xp: number, title: string): Promise<void> {

@@ -23,6 +23,8 @@ export type SyncState = {
   profile: HunterProfile
   changedAt: ChangeTimes
   warmupAt: number | null
+  /** The quest cycle (its 06:00 start) the quest list belongs to; absent or null where unknown. */
+  questsCycle?: number | null
 }
 
 const xpOf = (profile: HunterProfile) =>
@@ -92,11 +94,16 @@ export function paidOnBothSides(
  * changed it since the base, or, where both did, the later change. The warm-up: the later one.
  */
 export function mergeThreeWay(base: SyncState, device: SyncState, cloud: SyncState): SyncState {
-  const { quests, overcount } = mergeQuests(
-    questsOf(base.profile),
-    questsOf(device.profile),
-    questsOf(cloud.profile),
-  )
+  const deviceCycle = device.questsCycle ?? null
+  const cloudCycle = cloud.questsCycle ?? null
+  // Lists of different cycles are never merged: the later cycle's list stands as it is.
+  const apart = deviceCycle !== null && cloudCycle !== null && deviceCycle !== cloudCycle
+  const { quests, overcount } = apart
+    ? {
+        quests: [...questsOf((deviceCycle > cloudCycle ? device : cloud).profile)],
+        overcount: 0,
+      }
+    : mergeQuests(questsOf(base.profile), questsOf(device.profile), questsOf(cloud.profile))
   const xp = boundedXp(xpOf(cloud.profile) + xpOf(device.profile) - xpOf(base.profile) - overcount)
   const profile: HunterProfile = { ...cloud.profile, xp, completedQuests: quests }
   const changedAt: ChangeTimes = { ...cloud.changedAt }
@@ -112,7 +119,12 @@ export function mergeThreeWay(base: SyncState, device: SyncState, cloud: SyncSta
     changedAt[field] = deviceTime
   }
   profile.isMissionActive = missionOf(profile)
-  return { profile, changedAt, warmupAt: laterInstant(device.warmupAt, cloud.warmupAt) }
+  return {
+    profile,
+    changedAt,
+    warmupAt: laterInstant(device.warmupAt, cloud.warmupAt),
+    questsCycle: laterInstant(deviceCycle, cloudCycle),
+  }
 }
 
 /** The later of two instants, either of which may be missing. */
@@ -125,6 +137,7 @@ function laterInstant(a: number | null, b: number | null): number | null {
 /** Whether two states hold the same data (the change times of equal values aside). */
 export function sameState(a: SyncState, b: SyncState): boolean {
   if (a.warmupAt !== b.warmupAt) return false
+  if ((a.questsCycle ?? null) !== (b.questsCycle ?? null)) return false
   if (xpOf(a.profile) !== xpOf(b.profile)) return false
   const questsA = questsOf(a.profile)
   const questsB = questsOf(b.profile)
