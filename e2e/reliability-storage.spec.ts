@@ -309,7 +309,9 @@ test.describe('oversized and hostile stored values', () => {
       await expect(page.locator('img[src="x"]')).toHaveCount(0)
       await expect(page.locator('b', { hasText: 'Kael' })).toHaveCount(0)
       const stored = JSON.parse((await storedText(page, 'zeltor-profile')) ?? 'null')
-      expect(stored).toMatchObject({ name: row.profile.name, xp: row.profile.xp })
+      // A total past what the cloud's integer column holds is kept at its top.
+      const xp = Math.min(row.profile.xp ?? 340, 2_147_483_647)
+      expect(stored).toMatchObject({ name: row.profile.name, xp })
     })
   }
 })

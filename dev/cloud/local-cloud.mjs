@@ -19,7 +19,8 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': `${API_VERSION_HEADER}, Content-Range, Content-Location`,
+  // As the hosted REST server does, `Date` among them: the app's clock follows the service's.
+  'Access-Control-Expose-Headers': `${API_VERSION_HEADER}, Content-Range, Content-Location, Date`,
 }
 const PREFLIGHT_HEADERS = [
   'apikey',

@@ -92,4 +92,76 @@ describe('the migrations', () => {
     },
     CLOUD_START_TIMEOUT,
   )
+
+  test(
+    'stop with an error on a day rows table that carries policies of its own',
+    async () => {
+      const target = await platform()
+      await target.exec(`
+        create table public.day_logs (user_id uuid, cycle_date date);
+        alter table public.day_logs enable row level security;
+        create policy "Anyone reads days" on public.day_logs for select using (true);
+      `)
+      await expect(migrate(target)).rejects.toThrow(
+        'public.day_logs already has policies of its own: "Anyone reads days"',
+      )
+      const { rows } = await target.query<{ policyname: string }>(
+        `select policyname from pg_policies where tablename = 'day_logs'`,
+      )
+      expect(rows).toEqual([{ policyname: 'Anyone reads days' }])
+    },
+    CLOUD_START_TIMEOUT,
+  )
+
+  test(
+    'refuse rows no device can handle and bring times ahead of the database back to its now',
+    async () => {
+      const target = await platform()
+      await migrate(target)
+      const user = '00000000-0000-4000-8000-000000000002'
+      await target.query(
+        `insert into auth.users (id, email, encrypted_password) values ($1, 'd@b.c', 'x')`,
+        [user],
+      )
+      await target.query(`insert into public.profiles (id, xp) values ($1, 700)`, [user])
+      const ids = (count: number) => Array.from({ length: count }, (_, index) => `q${index}`)
+      const marks = (count: number) =>
+        JSON.stringify(Object.fromEntries(ids(count).map((id) => [id, 'w'])))
+      const refused = [
+        [`update public.profiles set xp = -1`, []],
+        [`update public.profiles set xp = 3000000000`, []],
+        [`update public.profiles set completed_quests = $1`, [ids(65)]],
+        [`update public.profiles set write_marks = $1::jsonb`, [marks(65)]],
+        [
+          `insert into public.day_logs (user_id, cycle_date, quests_cleared) values ($1, '2027-01-01', $2)`,
+          [user, ids(65)],
+        ],
+      ] as const
+      for (const [sql, params] of refused) {
+        await expect(target.query(sql, [...params])).rejects.toThrow()
+      }
+      await target.query(
+        `update public.profiles set completed_quests = $1, write_marks = $2::jsonb`,
+        [ids(64), marks(64)],
+      )
+      const yearAhead = Date.now() + 365 * 86_400_000
+      await target.query(
+        `update public.profiles set warmup_completed_at = $1, field_changed_at = $2::jsonb, quests_cycle = $1`,
+        [2 ** 60, JSON.stringify({ weight: yearAhead, diet: 1000 })],
+      )
+      const { rows } = await target.query<{
+        warmup: string
+        cycle: string
+        changed: Record<string, number>
+      }>(
+        `select warmup_completed_at as warmup, quests_cycle as cycle, field_changed_at as changed
+           from public.profiles`,
+      )
+      expect(Math.abs(Number(rows[0]!.warmup) - Date.now())).toBeLessThan(60_000)
+      expect(Math.abs(Number(rows[0]!.cycle) - Date.now())).toBeLessThan(60_000)
+      expect(Math.abs(rows[0]!.changed.weight! - Date.now())).toBeLessThan(60_000)
+      expect(rows[0]!.changed.diet).toBe(1000)
+    },
+    CLOUD_START_TIMEOUT,
+  )
 })

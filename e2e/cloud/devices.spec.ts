@@ -222,10 +222,12 @@ test.describe('two devices of one Hunter', () => {
     request,
   }) => {
     const first = await newHunter(request, 'first')
+    // The second account warmed up today on another device: its own warm-up opens its gate.
     const second = await newHunter(request, 'second', {
       name: 'Ayla',
       xp: 500,
       completed_quests: ['water'],
+      warmup_completed_at: Date.now(),
     })
     await signIn(page, first)
     await page.evaluate(() =>

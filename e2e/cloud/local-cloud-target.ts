@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { DEFAULT_ANON_KEY } from '../../dev/cloud/settings.mjs'
 
 // Where the browser tests of the "cloud" project find the local cloud that Playwright starts (see
@@ -31,4 +31,19 @@ export async function createCloudUser(
   })
   if (!answer.ok()) throw new Error(`Could not create ${user.email}: ${await answer.text()}`)
   return (await answer.json()) as { id: string; email: string }
+}
+
+/**
+ * Makes the service's clock, as the page reads it from each answer's `Date` header, the page's own
+ * (fake) clock: for journeys that move the page's clock on, as though the service's moved with it.
+ */
+export async function serviceClockFollowsPage(page: Page) {
+  await page.route(`${CLOUD_URL}/**`, async (route) => {
+    const answer = await route.fetch()
+    const pageNow = await page.evaluate(() => Date.now()).catch(() => Date.now())
+    await route.fulfill({
+      response: answer,
+      headers: { ...answer.headers(), date: new Date(pageNow).toUTCString() },
+    })
+  })
 }

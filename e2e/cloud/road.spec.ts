@@ -1,6 +1,6 @@
 import { test } from '../app-test'
 import { ROAD_TIMEOUT_MS, ROAD_TIME_ZONE, walkTheRoad } from '../road-journey'
-import { uniqueEmail } from './local-cloud-target'
+import { serviceClockFollowsPage, uniqueEmail } from './local-cloud-target'
 
 test.use({ timezoneId: ROAD_TIME_ZONE })
 
@@ -10,6 +10,8 @@ for (const frame of ['web', 'phone'] as const) {
     browser,
   }) => {
     test.setTimeout(ROAD_TIMEOUT_MS)
+    // The app keeps the service's time; on this journey the service's clock is the page's.
+    await serviceClockFollowsPage(page)
     await walkTheRoad(page, browser, { mode: 'cloud', frame, email: uniqueEmail(`road-${frame}`) })
   })
 }

@@ -17,6 +17,7 @@ import {
 } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { persistentStore, sessionStore } from '@/core/device-storage'
+import { claimDeviceFor } from '@/core/record/account-boundary'
 import { PROFILE_KEY } from '@/core/profile/hunter-profile'
 
 /** The session state a screen holds. */
@@ -67,6 +68,7 @@ export function createAuthSession(listener: (session: AuthSession) => void): Aut
 
   const adopt = (serviceUser: User) => {
     const record = authUserFromCloudUser(toCloudUser(serviceUser))
+    claimDeviceFor(record.id)
     try {
       const store = persistentStore()
       store?.setItem(AUTH_USER_KEY, JSON.stringify(record))

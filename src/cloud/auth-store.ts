@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { persistentStore } from '@/core/device-storage'
+import { claimDeviceFor } from '@/core/record/account-boundary'
 import { SESSION_NAME_KEY } from '@/core/profile/hunter-profile'
 
 /** The session record: who is signed in on this device. */
@@ -59,6 +60,11 @@ export function readAuthUser(): AuthUser | null {
   }
 }
 
+/** Whether a session record names a service account (a sign-in on the device alone names none). */
+export function isServiceAccount(id: string): boolean {
+  return !id.startsWith('hunter-')
+}
+
 /** Tells every session state in this page to read the record again. */
 export function announceAuthChange(): void {
   if (typeof window !== 'undefined') window.dispatchEvent(new Event(AUTH_CHANGE_EVENT))
@@ -71,6 +77,8 @@ export function announceAuthChange(): void {
 export function storeAuthUser(user: AuthUser): void {
   const store = persistentStore()
   if (!store) return
+  // The device copy changes hands before the new session is announced to any screen.
+  if (isServiceAccount(user.id)) claimDeviceFor(user.id)
   store.setItem(AUTH_USER_KEY, JSON.stringify(user))
   store.setItem(AUTH_NAME_KEY, user.name)
   announceAuthChange()

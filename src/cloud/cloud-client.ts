@@ -1,5 +1,6 @@
 import type { SupabaseClient, User } from '@supabase/supabase-js'
 import { cloudSettings, isCloudConfigured } from '@/cloud/cloud-config'
+import { noteServiceTime } from '@/core/clock'
 import { persistentStore } from '@/core/device-storage'
 
 /** The part of a service user the app reads. */
@@ -53,14 +54,18 @@ function timeoutSignal(ms: number): AbortSignal {
 
 // Every request of the client also carries the bound, so that a call we stopped waiting for does
 // not keep its connection open.
-const boundedFetch: typeof fetch = (input, init) => {
+const boundedFetch: typeof fetch = async (input, init) => {
   const timeout = timeoutSignal(callTimeoutMs)
   const given = init?.signal
   const signal =
     given && typeof AbortSignal.any === 'function'
       ? AbortSignal.any([given, timeout])
       : (given ?? timeout)
-  return fetch(input, { ...init, signal })
+  const sentAt = Date.now()
+  const answer = await fetch(input, { ...init, signal })
+  // Each answer carries the service's time, which the app's clock follows.
+  noteServiceTime(answer.headers.get('date'), sentAt, Date.now())
+  return answer
 }
 
 let shared: Promise<SupabaseClient> | null = null

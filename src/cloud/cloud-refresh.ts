@@ -1,4 +1,5 @@
 import { isCloudConfigured } from '@/cloud/cloud-config'
+import { syncDayLog } from '@/cloud/day-sync'
 import { refreshFromCloud } from '@/cloud/profile-sync'
 
 /** How often an open dashboard or diet matrix looks for changes made on another device. */
@@ -37,17 +38,23 @@ export function subscribeCloudRefresh(
   }
 }
 
+/** Every record the device keeps for the cloud: sends up what is pending, takes up the rest. */
+function refreshRecords(): void {
+  void refreshFromCloud()
+  void syncDayLog()
+}
+
 /**
  * For the life of the page: on each signal, send up what the device holds for the cloud (the
  * retry after a failed or interrupted save) and take up what other devices wrote.
  */
 export function startCloudRefresh(): () => void {
-  return subscribeCloudRefresh(() => void refreshFromCloud())
+  return subscribeCloudRefresh(refreshRecords)
 }
 
 /** For a screen that shows the day's progress: looks for other devices' changes while it is open. */
 export function refreshWhileOpen(): () => void {
-  return subscribeCloudRefresh(() => void refreshFromCloud(), {
+  return subscribeCloudRefresh(refreshRecords, {
     everyMs: REFRESH_WHILE_OPEN_MS,
     signals: false,
   })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest'
 import type * as DaySync from '@/cloud/day-sync'
 import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
 import {
@@ -111,4 +111,73 @@ test("a device's log is not put into an account that already has days of its own
   await sync.syncDayLog()
   expect(loadDayLog()).toEqual({ [today]: { ...EMPTY_DAY, xpGained: 90, warmupDone: true } })
   expect(await rowsOf(id)).toEqual([expect.objectContaining({ xp_gained: 90, revision: 1 })])
+})
+
+test('the same quest cleared on two devices counts once in the day rows, as in the profile', async () => {
+  const id = await signInNewHunter()
+  const today = cycleDate()
+  recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
+  await sync.syncDayLog()
+  const second = switchDevice(
+    Object.fromEntries(DEVICE_KEYS.map((key) => [key, localStorage.getItem(key)])),
+  )
+  recordDayEvent({ kind: 'quest-cleared', questId: 'water', xp: 50 })
+  await sync.syncDayLog()
+  switchDevice(second)
+  recordDayEvent({ kind: 'quest-cleared', questId: 'water', xp: 50 })
+  await sync.syncDayLog()
+  expect(await rowsOf(id)).toEqual([
+    expect.objectContaining({ date: today, xp_gained: 100, quests_cleared: ['water'] }),
+  ])
+  expect(loadDayLog()[today]).toMatchObject({ xpGained: 100, questsCleared: ['water'] })
+})
+
+test('a payout recorded while a day write is on its way is counted once', async () => {
+  const id = await signInNewHunter()
+  const today = cycleDate()
+  recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
+  await sync.syncDayLog()
+  recordDayEvent({ kind: 'quest-cleared', questId: 'steps', xp: 40 })
+  const send = globalThis.fetch
+  let held = false
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const answer = await send(input, init)
+    if (!held && init?.method === 'PATCH' && String(input).includes('/day_logs')) {
+      held = true
+      // The next payout lands while this write's answer is on its way.
+      recordDayEvent({ kind: 'quest-cleared', questId: 'water', xp: 50 })
+    }
+    return answer
+  })
+  await sync.syncDayLog()
+  spy.mockRestore()
+  expect(held).toBe(true)
+  expect(await rowsOf(id)).toEqual([expect.objectContaining({ date: today, xp_gained: 140 })])
+  expect(loadDayLog()[today]).toMatchObject({ xpGained: 140, questsCleared: ['steps', 'water'] })
+  await sync.syncDayLog()
+  expect(await rowsOf(id)).toEqual([expect.objectContaining({ xp_gained: 140 })])
+})
+
+test('a day write that lands but whose answer is lost is not counted again', async () => {
+  const id = await signInNewHunter()
+  const today = cycleDate()
+  recordDayEvent({ kind: 'quest-cleared', questId: 'steps', xp: 40 })
+  await sync.syncDayLog()
+  recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
+  const send = globalThis.fetch
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const answer = await send(input, init)
+    if (init?.method === 'PATCH' && String(input).includes('/day_logs')) {
+      throw new TypeError('Failed to fetch')
+    }
+    return answer
+  })
+  await sync.syncDayLog()
+  spy.mockRestore()
+  expect(await rowsOf(id)).toEqual([expect.objectContaining({ xp_gained: 90, revision: 2 })])
+  await sync.syncDayLog()
+  expect(await rowsOf(id)).toEqual([
+    expect.objectContaining({ date: today, xp_gained: 90, warmup_done: true, revision: 2 }),
+  ])
+  expect(loadDayLog()[today]).toMatchObject({ xpGained: 90, warmupDone: true })
 })

@@ -57,8 +57,10 @@ export function readProfileBase(userId: string): ProfileBase | null {
 }
 
 function syncState(value: Record<string, unknown>): SyncState {
-  const { profile, warmupAt } = value
+  const { profile, warmupAt, questsCycle } = value
   return {
+    questsCycle:
+      typeof questsCycle === 'number' && Number.isSafeInteger(questsCycle) ? questsCycle : null,
     profile: (isRecord(profile) ? profile : {}) as HunterProfile,
     changedAt: readChangeTimes(value.changedAt),
     warmupAt: typeof warmupAt === 'number' && Number.isFinite(warmupAt) ? warmupAt : null,

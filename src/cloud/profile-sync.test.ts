@@ -209,6 +209,8 @@ describe('a signed-in Hunter', () => {
   })
 
   test('merge: a row holding xp as text keeps the device XP', async () => {
+    // The range check compares numbers: it goes while the column holds text.
+    await cloud.sql('alter table public.profiles drop constraint profiles_xp_range')
     await cloud.sql('alter table public.profiles alter column xp type text')
     try {
       const id = await signInNewHunter()
@@ -217,6 +219,9 @@ describe('a signed-in Hunter', () => {
       expect(await app.fetchProfile()).toEqual({ ...DEVICE, name: 'Row' })
     } finally {
       await cloud.sql('alter table public.profiles alter column xp type integer using xp::integer')
+      await cloud.sql(
+        'alter table public.profiles add constraint profiles_xp_range check (xp is null or xp >= 0) not valid',
+      )
     }
   })
 

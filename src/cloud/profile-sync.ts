@@ -1,4 +1,4 @@
-import { readAuthUser } from '@/cloud/auth-store'
+import { isServiceAccount, readAuthUser } from '@/cloud/auth-store'
 import { type CloudUser, cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import {
@@ -13,13 +13,22 @@ import {
   writeProfileBase,
   writeWriteInFlight,
 } from '@/cloud/profile-base'
-import { adoptWarmupCompletion, warmupCompletedAt } from '@/core/cycle/daily-cycle'
+import {
+  adoptQuestCycle,
+  adoptWarmupCompletion,
+  questCycleMarker,
+  warmupCompletedAt,
+} from '@/core/cycle/daily-cycle'
+import { appNow } from '@/core/clock'
 import { persistentStore } from '@/core/device-storage'
+import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
+import { withDeviceLock } from '@/core/record/device-lock'
 import { errorText } from '@/core/error-text'
 import {
   type HunterProfile,
   XP_FALLBACK,
   announceProfileMerged,
+  boundedXp,
   hasLocalProfile,
   loadLocalProfile,
   saveLocalProfile,
@@ -44,6 +53,9 @@ export const PROFILES_TABLE = 'profiles'
  * fail before the upload is answered, the next load or retry still sends it up.
  */
 export const UNSYNCED_KEY = 'zeltor-profile-unsynced'
+
+/** The most quest ids and write marks a row holds (the database refuses more). */
+export const MAX_LISTED = 64
 
 /** Writes that lose the race to another device are merged and tried again this many times. */
 export const MAX_WRITE_ATTEMPTS = 4
@@ -73,7 +85,19 @@ export function hasPendingUpload(): boolean {
 /** The service user a session record names; a sign-in on the device alone names none. */
 function cloudOwner(): string | null {
   const id = readAuthUser()?.id ?? null
-  return id !== null && !id.startsWith('hunter-') ? id : null
+  return id !== null && isServiceAccount(id) ? id : null
+}
+
+/** Thrown when the device copy changed hands while an exchange for the other account ran. */
+class AccountChangedError extends Error {
+  constructor() {
+    super('The device copy now belongs to another account')
+    this.name = 'AccountChangedError'
+  }
+}
+
+function ensureOwnedBy(user: CloudUser): void {
+  if (!isDeviceOwnedBy(user.id)) throw new AccountChangedError()
 }
 
 type ProfileRow = {
@@ -89,6 +113,7 @@ type ProfileRow = {
   is_mission_active: boolean
   field_changed_at: Record<string, number>
   warmup_completed_at: number | null
+  quests_cycle: number | null
   write_marks: WriteMarks
 }
 
@@ -106,11 +131,12 @@ export function profileRow(state: SyncState, marks: WriteMarks = {}): ProfileRow
     goal: profile.goal ?? null,
     activity: profile.activity ?? null,
     diet: profile.diet ?? null,
-    xp: profile.xp ?? XP_FALLBACK,
-    completed_quests: profile.completedQuests ?? [],
+    xp: boundedXp(profile.xp ?? XP_FALLBACK),
+    completed_quests: [...new Set(profile.completedQuests ?? [])].slice(0, MAX_LISTED),
     is_mission_active: profile.isMissionActive ?? false,
     field_changed_at: state.changedAt,
     warmup_completed_at: state.warmupAt,
+    quests_cycle: state.questsCycle ?? null,
     write_marks: marks,
   }
 }
@@ -167,6 +193,7 @@ function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncStat
     profile: mergeProfile(row, user, known.profile),
     changedAt,
     warmupAt: finiteNumber(row.warmup_completed_at),
+    questsCycle: finiteNumber(row.quests_cycle),
     revision: finiteNumber(row.revision) ?? 0,
     marks: readWriteMarks(row.write_marks),
   }
@@ -177,7 +204,9 @@ function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncStat
  * changed nothing: the defaults a load falls back to must not read as withdrawals from `base`.
  */
 function deviceSide(base: SyncState | null): SyncState {
-  if (base && !hasLocalProfile()) return { ...base, warmupAt: warmupCompletedAt() }
+  if (base && !hasLocalProfile()) {
+    return { ...base, warmupAt: warmupCompletedAt(), questsCycle: questCycleMarker() }
+  }
   return deviceState()
 }
 
@@ -186,6 +215,7 @@ function deviceState(): SyncState {
     profile: loadLocalProfile(),
     changedAt: readChangeTimesOfDevice(),
     warmupAt: warmupCompletedAt(),
+    questsCycle: questCycleMarker(),
   }
 }
 
@@ -276,6 +306,7 @@ async function updateRow(
  * whatever the device changed since `sent` (the device state the cloud's answer is about).
  */
 function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterProfile {
+  ensureOwnedBy(user)
   const { revision, marks, ...agreed } = accepted
   writeProfileBase({ ...agreed, userId: user.id, revision, marks })
   writeWriteInFlight(null)
@@ -290,6 +321,10 @@ function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterP
     announceProfileMerged()
   }
   writeChangeTimesOfDevice(next.changedAt)
+  const cycle = next.questsCycle ?? null
+  if (cycle !== null && cycle > (current.questsCycle ?? Number.NEGATIVE_INFINITY)) {
+    adoptQuestCycle(cycle)
+  }
   if (next.warmupAt !== null && next.warmupAt !== current.warmupAt) {
     adoptWarmupCompletion(next.warmupAt)
   }
@@ -306,7 +341,14 @@ function markWrite(user: CloudUser, sent: SyncState, result: SyncState, marks: W
   if (device === null) return marks
   const writeId = newWriteId()
   writeWriteInFlight({ userId: user.id, writeId, sent, result })
-  return { ...marks, [device]: writeId }
+  return withMark(marks, device, writeId)
+}
+
+/** The row's marks with `device`'s latest last, the oldest dropped beyond what a row holds. */
+export function withMark(marks: WriteMarks, device: string, writeId: string): WriteMarks {
+  const entries = Object.entries(marks).filter(([id]) => id !== device)
+  entries.push([device, writeId])
+  return Object.fromEntries(entries.slice(-MAX_LISTED))
 }
 
 /**
@@ -315,7 +357,12 @@ function markWrite(user: CloudUser, sent: SyncState, result: SyncState, marks: W
  * change is then in the row once, not merged in again. The base keeps revision 0, which matches
  * no row, so the next write is sure to read first.
  */
-function tookLandedWrite(user: CloudUser, row: CloudState): boolean {
+/** `settle` under the lock the tabs share, so that no tab's change made meanwhile is written over. */
+function settleLocked(user: CloudUser, accepted: CloudState, sent: SyncState) {
+  return withDeviceLock(() => settle(user, accepted, sent))
+}
+
+async function tookLandedWrite(user: CloudUser, row: CloudState): Promise<boolean> {
   const write = readWriteInFlight(user.id)
   if (!write) return false
   const device = deviceId()
@@ -323,7 +370,7 @@ function tookLandedWrite(user: CloudUser, row: CloudState): boolean {
     writeWriteInFlight(null)
     return false
   }
-  settle(user, { ...write.result, revision: 0, marks: row.marks }, write.sent)
+  await settleLocked(user, { ...write.result, revision: 0, marks: row.marks }, write.sent)
   return true
 }
 
@@ -346,12 +393,13 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
   let known: CloudState | null | undefined =
     isSave && kept && !readWriteInFlight(user.id) ? (kept.revision === 0 ? null : kept) : undefined
   for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
+    ensureOwnedBy(user)
     const base = readProfileBase(user.id)
     const device = deviceSide(base)
     const pending = unsyncedUser() === user.id
     if (known === undefined) {
       known = await readRow(user, base ?? device)
-      if (known !== null && tookLandedWrite(user, known)) continue
+      if (known !== null && (await tookLandedWrite(user, known))) continue
     }
     if (known === null) {
       if (!isSave && !pending) {
@@ -364,7 +412,7 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
         return { kind: 'no-row', profile }
       }
       const created = await insertRow(user, device, markWrite(user, device, device, {}), device)
-      if (created) return { kind: 'merged', profile: settle(user, created, device) }
+      if (created) return { kind: 'merged', profile: await settleLocked(user, created, device) }
       known = undefined
       continue
     }
@@ -373,11 +421,11 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
     const effectiveBase: SyncState = base ?? (pending ? known : device)
     const merged = mergeThreeWay(effectiveBase, device, known)
     if (sameState(merged, known)) {
-      return { kind: 'merged', profile: settle(user, known, device) }
+      return { kind: 'merged', profile: await settleLocked(user, known, device) }
     }
     const marks = markWrite(user, device, merged, known.marks)
     const written = await updateRow(user, merged, marks, known.revision, device)
-    if (written) return { kind: 'merged', profile: settle(user, written, device) }
+    if (written) return { kind: 'merged', profile: await settleLocked(user, written, device) }
     known = undefined
   }
   return { kind: 'contended' }
@@ -410,6 +458,7 @@ async function upload(): Promise<SyncResult> {
       console.warn('Supabase sync failed:', message)
       return { success: false, error: message }
     }
+    claimDeviceFor(user.id)
     markUnsynced(user.id)
     const outcome = await reconcile(user, true)
     if (outcome.kind === 'contended') {
@@ -456,7 +505,7 @@ export async function syncProfile(profile: HunterProfile): Promise<SyncResult> {
   saveLocalProfile(profile)
   if (!isCloudConfigured()) return { success: true }
   if (before)
-    writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), Date.now()))
+    writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), appNow()))
   const owner = cloudOwner()
   if (owner !== null) markUnsynced(owner)
   return queueUpload()
@@ -487,6 +536,7 @@ async function loadAndMerge(device: HunterProfile): Promise<HunterProfile> {
   try {
     const user = await getCloudUser()
     if (!user) return loadLocalProfile()
+    claimDeviceFor(user.id)
     const outcome = await reconcile(user, false)
     return outcome.kind === 'contended' ? loadLocalProfile() : outcome.profile
   } catch {

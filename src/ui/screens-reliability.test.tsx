@@ -271,7 +271,13 @@ describe('06:00 passes while the dashboard is open', () => {
     expect(questButton('8,000 steps')).toHaveAttribute('aria-pressed', 'false')
     expect(screen.getByRole('button', { name: 'Start Warm-Up Protocol' })).toBeInTheDocument()
     expect(xpCard().getByText('900')).toBeInTheDocument()
-    expect(storedProfile()).toMatchObject({ xp: 900, completedQuests: [], isMissionActive: false })
+    await vi.waitFor(() =>
+      expect(storedProfile()).toMatchObject({
+        xp: 900,
+        completedQuests: [],
+        isMissionActive: false,
+      }),
+    )
   })
 })
 

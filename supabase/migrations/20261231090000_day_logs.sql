@@ -14,6 +14,29 @@ create table if not exists public.day_logs (
   primary key (user_id, cycle_date)
 );
 
+-- Policies of someone else's would stay in force beside ours (the union of all applies): stop
+-- before adding ours, as the profiles' migration does.
+do $$
+declare
+  foreign_policies text;
+begin
+  select string_agg(format('%I', policyname), ', ' order by policyname)
+    into foreign_policies
+    from pg_policies
+   where schemaname = 'public'
+     and tablename = 'day_logs'
+     and policyname not in (
+       'Hunters read their own days',
+       'Hunters create their own days',
+       'Hunters update their own days'
+     );
+  if foreign_policies is not null then
+    raise exception 'public.day_logs already has policies of its own: %', foreign_policies
+      using hint = 'Drop them, or apply these migrations to a project without such a table.';
+  end if;
+end
+$$;
+
 alter table public.day_logs enable row level security;
 
 -- As strict as the profile: each signed-in Hunter sees and writes only their own rows, and no one

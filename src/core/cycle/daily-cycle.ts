@@ -1,3 +1,5 @@
+import { appNow } from '@/core/clock'
+import * as v from 'valibot'
 import { persistentStore, type KeyValueStore } from '@/core/device-storage'
 
 export const WARMUP_KEY = 'zeltor_warmup_completed_at'
@@ -19,14 +21,14 @@ function resetOn(year: number, month: number, day: number): number {
 }
 
 /** The 06:00 local boundary at or before t that opened the cycle holding t. */
-export function cycleStart(t: number = Date.now()): number {
+export function cycleStart(t: number = appNow()): number {
   const local = new Date(t)
   const dayStep = local.getHours() < RESET_HOUR ? -1 : 0
   return resetOn(local.getFullYear(), local.getMonth(), local.getDate() + dayStep)
 }
 
 /** The first 06:00 local boundary after t. */
-export function nextReset(t: number = Date.now()): number {
+export function nextReset(t: number = appNow()): number {
   const local = new Date(t)
   const dayStep = local.getHours() < RESET_HOUR ? 0 : 1
   return resetOn(local.getFullYear(), local.getMonth(), local.getDate() + dayStep)
@@ -34,7 +36,7 @@ export function nextReset(t: number = Date.now()): number {
 
 /** Whole hours and minutes left until the next reset, seconds dropped, as "{h}h {mm}m". */
 export function timeUntilReset(): ResetCountdown {
-  const now = Date.now()
+  const now = appNow()
   const totalMinutes = Math.floor(Math.max(0, nextReset(now) - now) / 60_000)
   const hours = Math.floor(totalMinutes / 60)
   const minutes = totalMinutes % 60
@@ -42,11 +44,21 @@ export function timeUntilReset(): ResetCountdown {
 }
 
 // Markers are read like parseInt: leading digits count, anything after them is ignored.
-function readInstant(store: KeyValueStore, key: string): number | null {
-  const text = store.getItem(key)
+const DayMarkerSchema = v.pipe(
+  v.string(),
+  v.transform((text) => Number.parseInt(text, 10)),
+  v.safeInteger(),
+)
+
+/** A stored day marker's text as an instant, or null: the one reader of the cycle and the import. */
+export function readDayMarker(text: string | null | undefined): number | null {
   if (!text) return null
-  const instant = Number.parseInt(text, 10)
-  return Number.isNaN(instant) ? null : instant
+  const read = v.safeParse(DayMarkerSchema, text)
+  return read.success ? read.output : null
+}
+
+function readInstant(store: KeyValueStore, key: string): number | null {
+  return readDayMarker(store.getItem(key))
 }
 
 // A marker at or after the next reset was written while the clock ran ahead. Counting it would hold
@@ -63,7 +75,7 @@ function warmupDoneIn(store: KeyValueStore, now: number): boolean {
 export function isWarmupDone(): boolean {
   try {
     const store = persistentStore()
-    return store !== null && warmupDoneIn(store, Date.now())
+    return store !== null && warmupDoneIn(store, appNow())
   } catch {
     return false
   }
@@ -74,7 +86,7 @@ export function markWarmupDone(): void {
   try {
     const store = persistentStore()
     if (!store) return
-    store.setItem(WARMUP_KEY, String(Date.now()))
+    store.setItem(WARMUP_KEY, String(appNow()))
   } catch (error) {
     console.warn('Failed to set warmup complete:', error)
     return
@@ -104,7 +116,7 @@ export function adoptWarmupCompletion(completedAt: number): void {
     const recorded = readInstant(store, WARMUP_KEY)
     if (recorded !== null && recorded >= completedAt) return
     store.setItem(WARMUP_KEY, String(completedAt))
-    const now = Date.now()
+    const now = appNow()
     if (completedAt >= cycleStart(now)) {
       const questCycle = readInstant(store, QUEST_CYCLE_KEY)
       if (questCycle === null || questCycle < cycleStart(now)) {
@@ -126,7 +138,7 @@ export function isNewQuestCycle(): boolean {
   try {
     const store = persistentStore()
     if (!store) return false
-    const now = Date.now()
+    const now = appNow()
     if (!warmupDoneIn(store, now)) return true
     return !withinCycle(readInstant(store, QUEST_CYCLE_KEY), now)
   } catch {
@@ -135,10 +147,32 @@ export function isNewQuestCycle(): boolean {
   }
 }
 
+/** The cycle the quests were last marked in (its start), or null where none is recorded. */
+export function questCycleMarker(): number | null {
+  try {
+    const store = persistentStore()
+    return store ? readInstant(store, QUEST_CYCLE_KEY) : null
+  } catch {
+    return null
+  }
+}
+
+/** Takes a later cycle of the quest list from another device as this device's marker. */
+export function adoptQuestCycle(cycle: number): void {
+  try {
+    const store = persistentStore()
+    const recorded = store ? readInstant(store, QUEST_CYCLE_KEY) : null
+    if (store && (recorded === null || recorded < cycle))
+      store.setItem(QUEST_CYCLE_KEY, String(cycle))
+  } catch (error) {
+    console.warn('Failed to set quests cycle:', error)
+  }
+}
+
 /** Records the current cycle's start as the cycle the quests belong to. */
 export function markQuestCycle(): void {
   try {
-    persistentStore()?.setItem(QUEST_CYCLE_KEY, String(cycleStart(Date.now())))
+    persistentStore()?.setItem(QUEST_CYCLE_KEY, String(cycleStart(appNow())))
   } catch (error) {
     console.warn('Failed to set quests cycle:', error)
   }

@@ -1,3 +1,4 @@
+import { appNow } from '@/core/clock'
 import { cycleStart } from '@/core/cycle/daily-cycle'
 
 /** A quest cycle named by the local calendar date on which it began at 06:00: "2025-03-10". */
@@ -24,7 +25,7 @@ const MONTHS = [
 const pad = (value: number) => String(value).padStart(2, '0')
 
 /** The date of the cycle that holds the instant t (before 06:00 that is the day before). */
-export function cycleDate(t: number = Date.now()): CycleDate {
+export function cycleDate(t: number = appNow()): CycleDate {
   const start = new Date(cycleStart(t))
   return `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`
 }

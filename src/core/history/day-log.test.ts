@@ -22,9 +22,12 @@ type Step = 'steps' | 'water' | 'workout' | 'mission' | 'warmup' | 'reset'
 /** A ledger writing the device's day log, starting from `stored`. */
 async function ledgerWith(stored: Partial<HunterProfile> = {}) {
   let profile: HunterProfile = { ...DEFAULT_PROFILE, completedQuests: [], ...stored }
+  let device = profile
   const ledger = createQuestLedger({
     load: async () => profile,
-    save: async () => {},
+    save: async (change) => {
+      device = change(device)
+    },
     holder: {
       get: () => profile,
       set: (next) => {
@@ -42,7 +45,7 @@ async function ledgerWith(stored: Partial<HunterProfile> = {}) {
       if (step === 'mission') await ledger.advanceMission()
       else if (step === 'warmup') await ledger.grantWarmupReward()
       // What the cycle check does once the new cycle's warm-up is due.
-      else if (step === 'reset') profile = { ...profile, completedQuests: [] }
+      else if (step === 'reset') profile = device = { ...profile, completedQuests: [] }
       else {
         const quest = DAILY_QUESTS.find((entry) => entry.id === step)!
         await ledger.toggleQuest(quest.id, quest.xp, quest.title)

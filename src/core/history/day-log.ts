@@ -1,3 +1,5 @@
+import { appNow } from '@/core/clock'
+import * as v from 'valibot'
 import { persistentStore } from '@/core/device-storage'
 import { WORKOUT_QUEST_ID } from '@/core/ledger/daily-quests'
 import { type CycleDate, cycleDate, isCycleDate } from './cycle-dates'
@@ -33,26 +35,24 @@ export const EMPTY_DAY: Readonly<DayEntry> = Object.freeze({
   missionCompleted: false,
 })
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+const count = v.pipe(v.number(), v.safeInteger(), v.minValue(0))
+
+// A stored entry: every field present and of its type; a quest listed twice counts once.
+const DayEntrySchema = v.object({
+  xpGained: count,
+  xpWithdrawn: count,
+  questsCleared: v.pipe(
+    v.array(v.string()),
+    v.transform((ids) => [...new Set(ids)]),
+  ),
+  warmupDone: v.boolean(),
+  missionCompleted: v.boolean(),
+})
 
 /** One entry read from untrusted JSON, or null when any field is missing or of the wrong type. */
 export function readDayEntry(value: unknown): DayEntry | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  const entry = value as Record<string, unknown>
-  const { xpGained, xpWithdrawn, questsCleared, warmupDone, missionCompleted } = entry
-  if (!isCount(xpGained) || !isCount(xpWithdrawn)) return null
-  if (!Array.isArray(questsCleared) || !questsCleared.every((id) => typeof id === 'string')) {
-    return null
-  }
-  if (typeof warmupDone !== 'boolean' || typeof missionCompleted !== 'boolean') return null
-  return {
-    xpGained,
-    xpWithdrawn,
-    questsCleared: [...new Set(questsCleared as string[])],
-    warmupDone,
-    missionCompleted,
-  }
+  const read = v.safeParse(DayEntrySchema, value)
+  return read.success ? read.output : null
 }
 
 /**
@@ -119,7 +119,7 @@ function readStored(today?: CycleDate): DayLog {
 }
 
 /** The device's day log up to the current cycle; unreadable storage reads as an empty log. */
-export function loadDayLog(now: number = Date.now()): DayLog {
+export function loadDayLog(now: number = appNow()): DayLog {
   try {
     return readStored(cycleDate(now))
   } catch {
@@ -145,7 +145,7 @@ export function saveDayLog(log: DayLog): void {
 }
 
 /** Adds one payout to the current cycle's entry on the device. A storage failure is only logged. */
-export function recordDayEvent(event: DayEvent, now: number = Date.now()): void {
+export function recordDayEvent(event: DayEvent, now: number = appNow()): void {
   try {
     const stored = readStored()
     const date = cycleDate(now)

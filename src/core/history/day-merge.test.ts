@@ -29,6 +29,20 @@ describe('mergeDay', () => {
       { xpGained: 90, xpWithdrawn: 40, questsCleared: ['water'] },
     ],
     [
+      'the same quest cleared on both sides counts once',
+      { xpGained: 50, warmupDone: true },
+      { xpGained: 100, warmupDone: true, questsCleared: ['water'] },
+      { xpGained: 140, warmupDone: true, questsCleared: ['steps', 'water'] },
+      { xpGained: 140, warmupDone: true, questsCleared: ['steps', 'water'] },
+    ],
+    [
+      'the same quest withdrawn on both sides is taken off once',
+      { xpGained: 90, questsCleared: ['water', 'steps'] },
+      { xpGained: 90, xpWithdrawn: 40, questsCleared: ['water'] },
+      { xpGained: 90, xpWithdrawn: 40, questsCleared: ['water'] },
+      { xpGained: 90, xpWithdrawn: 40, questsCleared: ['water'] },
+    ],
+    [
       'a first sync of a day the cloud never saw',
       null,
       { xpGained: 50, warmupDone: true },

@@ -1,9 +1,9 @@
-import { mergeList } from '@/core/profile/three-way-merge'
+import { mergeList, paidOnBothSides } from '@/core/profile/three-way-merge'
 import { type DayEntry, type DayLog, EMPTY_DAY } from './day-log'
 
 /**
  * One cycle merged three ways against the entry both sides last agreed on: XP as the cloud's plus
- * what this device gained or withdrew since, the quest list as the cloud's with this device's
+ * what this device gained or withdrew since (a quest cleared or withdrawn on both counted once), the quest list as the cloud's with this device's
  * additions and removals, a warm-up done on either side as done, and the mission as the side that
  * changed it says.
  */
@@ -15,9 +15,11 @@ export function mergeDay(
   const b = base ?? EMPTY_DAY
   const d = device ?? b
   const c = cloud ?? EMPTY_DAY
+  // A quest cleared (or withdrawn) on both sides was counted on each, and counts once.
+  const twice = paidOnBothSides(b.questsCleared, d.questsCleared, c.questsCleared)
   return {
-    xpGained: Math.max(0, c.xpGained + d.xpGained - b.xpGained),
-    xpWithdrawn: Math.max(0, c.xpWithdrawn + d.xpWithdrawn - b.xpWithdrawn),
+    xpGained: Math.max(0, c.xpGained + d.xpGained - b.xpGained - twice.cleared),
+    xpWithdrawn: Math.max(0, c.xpWithdrawn + d.xpWithdrawn - b.xpWithdrawn - twice.withdrawn),
     questsCleared: mergeList(b.questsCleared, d.questsCleared, c.questsCleared),
     warmupDone: c.warmupDone || d.warmupDone,
     missionCompleted:

@@ -1,6 +1,7 @@
-import { QUEST_CYCLE_KEY, WARMUP_KEY } from '@/core/cycle/daily-cycle'
+import { QUEST_CYCLE_KEY, WARMUP_KEY, readDayMarker } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
-import type { HunterProfile } from '@/core/profile/hunter-profile'
+import { type HunterProfile, isXpTotal } from '@/core/profile/hunter-profile'
+import { isFormBodyValue } from '@/core/profile/profile-schema'
 import { type CycleDate, isCycleDate } from './cycle-dates'
 import { type DayEntry, type DayLog, readDayEntry, saveDayLog } from './day-log'
 import * as v from 'valibot'
@@ -28,13 +29,11 @@ export type HunterExport = {
 export type ImportResult = { ok: true; data: HunterExport } | { ok: false; error: string }
 
 function readMarker(key: string): number | null {
-  const text = persistentStore()?.getItem(key)
-  if (!text || !/^\d+$/.test(text)) return null
-  const instant = Number(text)
-  return Number.isSafeInteger(instant) ? instant : null
+  const instant = readDayMarker(persistentStore()?.getItem(key))
+  return instant !== null && instant >= 0 ? instant : null
 }
 
-/** The device's markers; a marker that is not plain digits is left out, as the cycle ignores it. */
+/** The device's markers, read as the daily cycle reads them. */
 function readDayMarkers(): DayMarkers {
   return { warmupCompletedAt: readMarker(WARMUP_KEY), questCycle: readMarker(QUEST_CYCLE_KEY) }
 }
@@ -66,20 +65,19 @@ export function exportFileName(now: Date): string {
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
 const isString = (value: unknown) => typeof value === 'string'
 const isNullable = (check: (value: unknown) => boolean) => (value: unknown) =>
   value === null || value === undefined || check(value)
 
 const PROFILE_FIELDS: Record<keyof HunterProfile, (value: unknown) => boolean> = {
   name: isString,
-  age: isNumber,
-  height: isNumber,
-  weight: isNumber,
+  age: (value) => isFormBodyValue('age', value),
+  height: (value) => isFormBodyValue('height', value),
+  weight: (value) => isFormBodyValue('weight', value),
   goal: isString,
   activity: isString,
   diet: isString,
-  xp: isNullable((value) => isNumber(value) && (value as number) >= 0),
+  xp: isNullable(isXpTotal),
   completedQuests: isNullable(
     (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
   ),

@@ -22,6 +22,18 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
+/**
+ * A device copy for a ledger's deps: the load's result is stored, and each save applies its change
+ * to what is stored and hands the result on.
+ */
+function deviceCopy(save: (profile: HunterProfile) => Promise<unknown>) {
+  let device: HunterProfile = { ...DEFAULT_PROFILE, completedQuests: [] }
+  return {
+    loaded: (profile: HunterProfile) => (device = profile),
+    save: (change: (current: HunterProfile) => HunterProfile) => save((device = change(device))),
+  }
+}
+
 function quest(id: string) {
   const found = DAILY_QUESTS.find((entry) => entry.id === id)
   if (!found) throw new Error(`no quest ${id}`)
@@ -33,12 +45,13 @@ function harness(stored: Partial<HunterProfile> = {}, options: { newCycle?: bool
   const toasts: [ToastKind, string][] = []
   const trail: string[] = []
   const cycle = { isNew: options.newCycle ?? false }
+  const device = deviceCopy(async (profile) => {
+    saves.push(profile)
+    trail.push('save')
+  })
   const ledger = createQuestLedger({
-    load: async () => ({ ...DEFAULT_PROFILE, completedQuests: [], ...stored }),
-    save: async (profile) => {
-      saves.push(profile)
-      trail.push('save')
-    },
+    load: async () => device.loaded({ ...DEFAULT_PROFILE, completedQuests: [], ...stored }),
+    save: device.save,
     notify: (kind, text) => {
       toasts.push([kind, text])
       trail.push('toast')
@@ -297,7 +310,8 @@ describe('the quest cycle', () => {
     trail.length = 0
     await run(['check', 'warmup'])
     expect(ledger.getProfile()).toMatchObject({ xp: 550, completedQuests: [] })
-    expect(trail).toEqual(['save', 'save', 'mark'])
+    // The emptied list is marked as the new cycle's before it is saved.
+    expect(trail).toEqual(['mark', 'save', 'save', 'mark'])
   })
 })
 
@@ -305,9 +319,10 @@ describe('actions before the first load', () => {
   test('wait for the load and apply, in order, to the loaded profile', async () => {
     const load = deferred<HunterProfile>()
     const save = vi.fn(async (_profile: HunterProfile) => {})
+    const device = deviceCopy(save)
     const ledger = createQuestLedger({
-      load: () => load.promise,
-      save,
+      load: () => load.promise.then(device.loaded),
+      save: device.save,
       notify: () => {},
       isNewQuestCycle: () => false,
       markQuestCycle: () => {},
@@ -333,9 +348,10 @@ describe('actions before the first load', () => {
   test('a stale day is cleared before the waiting actions apply', async () => {
     const load = deferred<HunterProfile>()
     const saved: HunterProfile[] = []
+    const device = deviceCopy(async (profile) => void saved.push(profile))
     const ledger = createQuestLedger({
-      load: () => load.promise,
-      save: async (profile) => void saved.push(profile),
+      load: () => load.promise.then(device.loaded),
+      save: device.save,
       notify: () => {},
       isNewQuestCycle: () => true,
       markQuestCycle: () => {},
@@ -383,12 +399,15 @@ describe('saving', () => {
   test('saves are issued in the order of the states, the last one being the current profile, however they complete', async () => {
     const pending: { profile: HunterProfile; done: () => void }[] = []
     const toasts: string[] = []
-    const ledger = createQuestLedger({
-      load: async () => ({ ...DEFAULT_PROFILE, completedQuests: [] }),
-      save: (profile) =>
+    const device = deviceCopy(
+      (profile) =>
         new Promise<void>((resolve) => {
           pending.push({ profile, done: resolve })
         }),
+    )
+    const ledger = createQuestLedger({
+      load: async () => device.loaded({ ...DEFAULT_PROFILE, completedQuests: [] }),
+      save: device.save,
       notify: (_kind, text) => toasts.push(text),
       isNewQuestCycle: () => false,
       markQuestCycle: () => {},
@@ -444,5 +463,23 @@ describe('saving', () => {
     leave()
     await ledger.toggleQuest('steps', 40, '8,000 steps')
     expect(heard).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the XP total at the top of what a row holds', () => {
+  test.each([
+    ['a quest', ['water'] as Action[]],
+    ['the mission', ['mission', 'mission'] as Action[]],
+    ['the warm-up', ['warmup'] as Action[]],
+  ])('%s paid at the top leaves a whole total no higher than 2 147 483 647', async (_, actions) => {
+    const { ledger, run } = harness({ xp: 2_147_483_640 })
+    await ledger.loadDashboardProfile()
+    await run(actions)
+    expect(ledger.getProfile().xp).toBe(2_147_483_647)
+  })
+
+  test('a fractional or oversized stored figure counts as a whole total within bounds', () => {
+    expect(xpFigure({ ...DEFAULT_PROFILE, xp: 1.5 })).toBe(1)
+    expect(xpFigure({ ...DEFAULT_PROFILE, xp: 3e9 })).toBe(2_147_483_647)
   })
 })

@@ -1,5 +1,10 @@
 import type { DayEvent } from '@/core/history/day-log'
-import { DEFAULT_PROFILE, XP_FALLBACK, type HunterProfile } from '@/core/profile/hunter-profile'
+import {
+  DEFAULT_PROFILE,
+  XP_FALLBACK,
+  type HunterProfile,
+  boundedXp,
+} from '@/core/profile/hunter-profile'
 import { DAILY_QUESTS, WORKOUT_QUEST_ID } from './daily-quests'
 
 export const MISSION_XP = 240
@@ -17,9 +22,18 @@ export type ProfileHolder = {
   set: (profile: HunterProfile) => void
 }
 
+/** A change to the profile: what it makes of a given copy, with the payout it records, if any. */
+export type LedgerStep = (
+  current: HunterProfile,
+) => { next: HunterProfile; event?: DayEvent } | null
+
 export type QuestLedgerDeps = {
   load: () => Promise<HunterProfile>
-  save: (profile: HunterProfile) => Promise<unknown>
+  /**
+   * Saves what `change` makes of the stored profile as it is when the save runs (another tab may
+   * have changed it since this screen last showed it).
+   */
+  save: (change: (current: HunterProfile) => HunterProfile) => Promise<unknown>
   /** Shows a toast; toasts of one `topic` (a quest, the mission) replace each other. */
   notify: (kind: ToastKind, text: string, topic: string) => void
   isNewQuestCycle: () => boolean
@@ -42,7 +56,9 @@ export type QuestLedger = {
 
 /** The XP total the ledger counts from: the stored figure, or 340 when the profile has none. */
 export function xpFigure(profile: HunterProfile): number {
-  return typeof profile.xp === 'number' && Number.isFinite(profile.xp) ? profile.xp : XP_FALLBACK
+  return typeof profile.xp === 'number' && Number.isFinite(profile.xp)
+    ? boundedXp(profile.xp)
+    : XP_FALLBACK
 }
 
 /** The quest ids cleared in the current cycle; an absent list counts as empty. */
@@ -65,9 +81,60 @@ function hasDailyProgress(profile: HunterProfile): boolean {
   return completedList(profile).length > 0 || profile.isMissionActive === true
 }
 
-function clearDay(profile: HunterProfile): HunterProfile {
-  return { ...profile, completedQuests: [], isMissionActive: false }
+const clearDay: LedgerStep = (profile) =>
+  hasDailyProgress(profile)
+    ? { next: { ...profile, completedQuests: [], isMissionActive: false } }
+    : null
+
+const clearQuest =
+  (id: string, xp: number): LedgerStep =>
+  (current) => {
+    const list = completedList(current)
+    if (list.includes(id)) return null
+    const next: HunterProfile = {
+      ...current,
+      completedQuests: [...list, id],
+      xp: boundedXp(xpFigure(current) + xp),
+    }
+    if (id === WORKOUT_QUEST_ID) next.isMissionActive = false
+    return { next, event: { kind: 'quest-cleared', questId: id, xp } }
+  }
+
+const withdrawQuest =
+  (id: string, xp: number): LedgerStep =>
+  (current) => {
+    const list = completedList(current)
+    if (!list.includes(id)) return null
+    const total = xpFigure(current)
+    const left = Math.max(0, total - xp)
+    return {
+      next: { ...current, completedQuests: list.filter((entry) => entry !== id), xp: left },
+      event: { kind: 'quest-withdrawn', questId: id, xp: total - left },
+    }
+  }
+
+const startMission: LedgerStep = (current) =>
+  current.isMissionActive === true ? null : { next: { ...current, isMissionActive: true } }
+
+const completeMission: LedgerStep = (current) => {
+  const list = completedList(current)
+  const awarded = !list.includes(WORKOUT_QUEST_ID)
+  if (current.isMissionActive !== true && !awarded) return null
+  return {
+    next: {
+      ...current,
+      isMissionActive: false,
+      xp: boundedXp(xpFigure(current) + (awarded ? MISSION_XP : 0)),
+      completedQuests: awarded ? [...list, WORKOUT_QUEST_ID] : [...list],
+    },
+    event: { kind: 'mission-completed', xp: awarded ? MISSION_XP : 0 },
+  }
 }
+
+const warmupReward: LedgerStep = (current) => ({
+  next: { ...current, xp: boundedXp(xpFigure(current) + WARMUP_XP) },
+  event: { kind: 'warmup-rewarded', xp: WARMUP_XP },
+})
 
 type Phase = 'loading' | 'ready' | 'failed' | 'disposed'
 
@@ -92,10 +159,22 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
   let loading: Promise<void> | null = null
   let waiting: { run: () => Promise<void>; done: () => void }[] = []
 
-  function commit(next: HunterProfile): Promise<void> {
-    holder.set(next)
+  /**
+   * Shows what `step` makes of the profile on screen, then saves what it makes of the stored one:
+   * a step whose work another tab has done already changes nothing and records no payout there.
+   */
+  function commit(step: LedgerStep): Promise<void> {
+    const shown = step(holder.get())
+    if (shown === null) return Promise.resolve()
+    holder.set(shown.next)
     for (const listener of [...listeners]) listener()
-    return deps.save(next).then(
+    const save = deps.save((current) => {
+      const applied = step(current)
+      if (applied === null) return current
+      if (applied.event) deps.recordDay?.(applied.event)
+      return applied.next
+    })
+    return save.then(
       () => undefined,
       (error: unknown) => {
         // The change stays on screen; the device copy is the one that failed, so say so.
@@ -137,7 +216,8 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
       if (phase === 'disposed') return
       let clearing: Promise<void> | null = null
       if (deps.isNewQuestCycle() && hasDailyProgress(loaded)) {
-        clearing = commit(clearDay(loaded))
+        holder.set(loaded)
+        clearing = clearForNewCycle()
       } else {
         holder.set(loaded)
         for (const listener of [...listeners]) listener()
@@ -149,42 +229,35 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
     return loading
   }
 
+  // The emptied list belongs to the new cycle: marked so, another device's list of the old cycle
+  // is not merged into it.
+  function clearForNewCycle(): Promise<void> {
+    deps.markQuestCycle()
+    return commit(clearDay)
+  }
+
   function checkQuestCycle() {
     if (phase !== 'ready' || !deps.isNewQuestCycle()) return
-    const current = holder.get()
-    if (hasDailyProgress(current)) void commit(clearDay(current))
+    if (hasDailyProgress(holder.get())) void clearForNewCycle()
   }
 
   function toggleQuest(id: string, xp: number, title: string): Promise<void> {
     return whenReady(() => {
-      const current = holder.get()
-      const list = completedList(current)
-      const total = xpFigure(current)
-      let next: HunterProfile
-      if (list.includes(id)) {
-        next = {
-          ...current,
-          completedQuests: list.filter((entry) => entry !== id),
-          xp: Math.max(0, total - xp),
-        }
-        deps.recordDay?.({ kind: 'quest-withdrawn', questId: id, xp: total - (next.xp ?? 0) })
+      // What the Hunter saw decides: a tap on a cleared quest withdraws it, else it clears it.
+      if (completedList(holder.get()).includes(id)) {
         deps.notify('info', `Quest "${title}" reset (-${xp} XP)`, `quest:${id}`)
-      } else {
-        next = { ...current, completedQuests: [...list, id], xp: total + xp }
-        if (id === WORKOUT_QUEST_ID) next.isMissionActive = false
-        deps.recordDay?.({ kind: 'quest-cleared', questId: id, xp })
-        deps.markQuestCycle()
-        deps.notify('success', `Quest Cleared: "${title}"! +${xp} XP gained.`, `quest:${id}`)
+        return commit(withdrawQuest(id, xp))
       }
-      return commit(next)
+      deps.markQuestCycle()
+      deps.notify('success', `Quest Cleared: "${title}"! +${xp} XP gained.`, `quest:${id}`)
+      return commit(clearQuest(id, xp))
     })
   }
 
   function advanceMission(): Promise<void> {
     return whenReady(async () => {
-      const current = holder.get()
-      if (current.isMissionActive !== true) {
-        await commit({ ...current, isMissionActive: true })
+      if (holder.get().isMissionActive !== true) {
+        await commit(startMission)
         deps.notify(
           'success',
           "Main Mission Initialized: 'Forge the foundation'. Push through your limits!",
@@ -192,15 +265,8 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
         )
         return
       }
-      const list = completedList(current)
-      const awarded = !list.includes(WORKOUT_QUEST_ID)
-      deps.recordDay?.({ kind: 'mission-completed', xp: awarded ? MISSION_XP : 0 })
-      await commit({
-        ...current,
-        isMissionActive: false,
-        xp: xpFigure(current) + (awarded ? MISSION_XP : 0),
-        completedQuests: awarded ? [...list, WORKOUT_QUEST_ID] : [...list],
-      })
+      const awarded = !completedList(holder.get()).includes(WORKOUT_QUEST_ID)
+      await commit(completeMission)
       deps.markQuestCycle()
       deps.notify(
         'success',
@@ -214,9 +280,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
 
   function grantWarmupReward(): Promise<void> {
     return whenReady(async () => {
-      const current = holder.get()
-      deps.recordDay?.({ kind: 'warmup-rewarded', xp: WARMUP_XP })
-      await commit({ ...current, xp: xpFigure(current) + WARMUP_XP })
+      await commit(warmupReward)
       deps.markQuestCycle()
     })
   }

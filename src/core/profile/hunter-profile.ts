@@ -41,6 +41,19 @@ export const SESSION_NAME_KEY = 'zeltor-name'
 export const PROFILE_SAVED_EVENT = 'zeltor-profile-saved'
 
 export const XP_FALLBACK = 340
+/** The highest XP total kept anywhere (the database's integer column holds no more). */
+export const XP_MAX = 2_147_483_647
+
+/** `xp` as a total the device, the file and the row all accept: a whole number from 0 to XP_MAX. */
+export function boundedXp(xp: number): number {
+  if (Number.isNaN(xp)) return 0
+  return Math.min(XP_MAX, Math.max(0, Math.floor(xp)))
+}
+
+/** Whether `xp` is a total as stored: a whole number from 0 to XP_MAX. */
+export function isXpTotal(xp: unknown): xp is number {
+  return typeof xp === 'number' && Number.isInteger(xp) && xp >= 0 && xp <= XP_MAX
+}
 
 function defaults(): HunterProfile {
   return { ...DEFAULT_PROFILE, completedQuests: [] }

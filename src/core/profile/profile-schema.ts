@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import type { HunterProfile } from './hunter-profile'
+import { type HunterProfile, boundedXp } from './hunter-profile'
 
 export type BodyField = 'age' | 'height' | 'weight'
 
@@ -11,6 +11,19 @@ const BODY_LIMITS: Readonly<Record<BodyField, { min: number; max: number }>> = {
   age: { min: 0, max: 150 },
   height: { min: 1, max: 300 },
   weight: { min: 0, max: 1000 },
+}
+
+/** The bounds the body assessment form enters, which an imported file must keep as well. */
+export const FORM_BODY_BOUNDS: Readonly<Record<BodyField, { min: number; max: number }>> = {
+  age: { min: 16, max: 80 },
+  height: { min: 120, max: 230 },
+  weight: { min: 35, max: 250 },
+}
+
+/** Whether `value` is a body value the assessment form could have entered. */
+export function isFormBodyValue(field: BodyField, value: unknown): value is number {
+  const { min, max } = FORM_BODY_BOUNDS[field]
+  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max
 }
 
 const bodyValue = (field: BodyField) =>
@@ -40,7 +53,9 @@ const MEMBERS = {
   goal: v.string(),
   activity: v.string(),
   diet: v.string(),
-  xp: v.nullable(finiteNumber),
+  // A total beyond what the row holds (a fraction, a figure past the integer column) is brought
+  // within it, so the device never keeps a figure the cloud would refuse.
+  xp: v.nullable(v.pipe(finiteNumber, v.transform(boundedXp))),
   completedQuests: v.nullable(v.array(v.string())),
   isMissionActive: v.nullable(v.boolean()),
 } satisfies Record<keyof HunterProfile, v.GenericSchema>

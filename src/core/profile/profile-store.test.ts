@@ -53,6 +53,7 @@ describe('profile store', () => {
     const first = store.save((current) => ({ ...current, weight: 80 }))
     const second = store.save((current) => ({ ...current, weight: 80 }))
     const other = store.save((current) => ({ ...current, weight: 81 }))
+    await vi.waitFor(() => expect(finishers).toHaveLength(2))
     for (const finish of finishers) finish()
     await Promise.all([first, second, other])
     expect(vi.mocked(deps.save).mock.calls.map(([profile]) => profile.weight)).toEqual([80, 81])

@@ -1,128 +1,25 @@
 import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
+import {
+  type RecordStore,
+  type RecordStoreDeps,
+  createRecordStore,
+} from '@/core/record/record-store'
 
-export type ProfileStoreDeps = {
-  /** The profile as the device and, in cloud mode, the service know it. Rejects on a device fault. */
-  load: () => Promise<HunterProfile>
-  /** Writes the profile to the device and, in cloud mode, the service. */
-  save: (profile: HunterProfile) => Promise<unknown>
-  /** The device copy, read now; throws when the device refuses to be read. */
-  readDevice: () => HunterProfile
-  /** Calls back with the device copy whenever another tab saves it; returns the way to stop. */
-  watchOtherTabs: (listener: (profile: HunterProfile) => void) => () => void
-}
+export type ProfileStoreDeps = Omit<RecordStoreDeps<HunterProfile>, 'standIn'>
 
-export type ProfileStore = {
+export type ProfileStore = Omit<RecordStore<HunterProfile>, 'get'> & {
   /** The current profile: the device copy until a load or save says otherwise. */
   getProfile: () => HunterProfile
-  /** Whether the last load failed, so the fields kept here are only a stand-in. */
-  hasLoadFailed: () => boolean
-  subscribe: (listener: () => void) => () => void
-  /** Loads afresh; calls made while a load is under way share it. */
-  load: () => Promise<HunterProfile>
-  /** Shows `profile` at once, without saving it (a loaded or adopted copy). */
-  show: (profile: HunterProfile) => void
-  /**
-   * Shows and saves the profile `change` makes of the current one. After a failed load the device
-   * is read again first, so a stand-in is never saved over a stored profile it could not read.
-   */
-  save: (change: (current: HunterProfile) => HunterProfile) => Promise<unknown>
 }
 
-const sameProfile = (a: HunterProfile, b: HunterProfile) => JSON.stringify(a) === JSON.stringify(b)
-
 /**
- * The one place the screens, the quest ledger and the header read and write the Hunter profile.
- * With nobody subscribed it lets go of the other tabs and re-reads the device copy for the next
- * subscriber, so it never shows a copy older than what is stored.
+ * The one place the screens, the quest ledger and the header read and write the Hunter profile:
+ * the record store with the built-in defaults standing in for a profile the device cannot read.
  */
 export function createProfileStore(deps: ProfileStoreDeps): ProfileStore {
-  let profile: HunterProfile | null = null
-  let loadFailed = false
-  let loading: Promise<HunterProfile> | null = null
-  let inFlight: { profile: HunterProfile; done: Promise<unknown> } | null = null
-  const listeners = new Set<() => void>()
-  let stopWatching: (() => void) | null = null
-
-  function readDevice(): HunterProfile {
-    try {
-      return deps.readDevice()
-    } catch {
-      // An unreadable store shows the defaults; saves read the device again before writing.
-      loadFailed = true
-      return { ...DEFAULT_PROFILE, completedQuests: [] }
-    }
-  }
-
-  function current(): HunterProfile {
-    // Watched, the copy here is kept up to date; unwatched, the device may have moved on (another
-    // tab, another screen's save), so it is read again and the copy kept only while it matches.
-    if (profile !== null && listeners.size > 0) return profile
-    const read = readDevice()
-    if (profile === null || !sameProfile(profile, read)) profile = read
-    return profile
-  }
-
-  function show(next: HunterProfile) {
-    profile = next
-    for (const listener of [...listeners]) listener()
-  }
-
-  function load(): Promise<HunterProfile> {
-    loading ??= deps.load().then(
-      (loaded) => {
-        loading = null
-        loadFailed = false
-        show(loaded)
-        return loaded
-      },
-      (error: unknown) => {
-        loading = null
-        loadFailed = true
-        throw error
-      },
-    )
-    return loading
-  }
-
-  async function save(change: (current: HunterProfile) => HunterProfile): Promise<unknown> {
-    const base = loadFailed ? deps.readDevice() : current()
-    loadFailed = false
-    const next = change(base)
-    // The same profile asked for again while its save is under way rides on that save.
-    if (inFlight && sameProfile(inFlight.profile, next)) return inFlight.done
-    show(next)
-    const done = deps.save(next)
-    const job = { profile: next, done }
-    inFlight = job
-    try {
-      return await done
-    } finally {
-      if (inFlight === job) inFlight = null
-    }
-  }
-
-  return {
-    getProfile: current,
-    hasLoadFailed: () => loadFailed,
-    subscribe(listener) {
-      if (listeners.size === 0) {
-        current()
-        stopWatching = deps.watchOtherTabs((stored) => {
-          loadFailed = false
-          show(stored)
-        })
-      }
-      listeners.add(listener)
-      return () => {
-        listeners.delete(listener)
-        if (listeners.size === 0) {
-          stopWatching?.()
-          stopWatching = null
-        }
-      }
-    },
-    load,
-    show,
-    save,
-  }
+  const { get, ...store } = createRecordStore<HunterProfile>({
+    ...deps,
+    standIn: () => ({ ...DEFAULT_PROFILE, completedQuests: [] }),
+  })
+  return { ...store, getProfile: get }
 }

@@ -194,3 +194,42 @@ test('readChangeTimes keeps finite times of known fields only', () => {
   expect(readChangeTimes(null)).toEqual({})
   expect(readChangeTimes([1])).toEqual({})
 })
+
+describe('quest lists of different cycles', () => {
+  const state = (quests: string[], questsCycle: number | null, xp: number) => ({
+    profile: { ...DEFAULT_PROFILE, xp, completedQuests: quests },
+    changedAt: {},
+    warmupAt: null,
+    questsCycle,
+  })
+  const YESTERDAY = 1_000
+  const TODAY = 2_000
+  test.each([
+    [
+      'a list of an older cycle on the device gives way to the row’s of today',
+      state(['steps'], YESTERDAY, 380),
+      state(['steps', 'water'], YESTERDAY, 430),
+      state(['protein'], TODAY, 440),
+      { quests: ['protein'], xp: 490, cycle: TODAY },
+    ],
+    [
+      'today’s list on the device stands over the row’s of yesterday, whose XP stays',
+      state(['steps'], YESTERDAY, 380),
+      state([], TODAY, 380),
+      state(['steps', 'water'], YESTERDAY, 430),
+      { quests: [], xp: 430, cycle: TODAY },
+    ],
+    [
+      'lists of one cycle merge as before',
+      state([], TODAY, 340),
+      state(['steps'], TODAY, 380),
+      state(['water'], TODAY, 390),
+      { quests: ['water', 'steps'], xp: 430, cycle: TODAY },
+    ],
+  ])('%s', (_, base, device, cloud, expected) => {
+    const merged = mergeThreeWay(base, device, cloud)
+    expect(merged.profile.completedQuests).toEqual(expected.quests)
+    expect(merged.profile.xp).toBe(expected.xp)
+    expect(merged.questsCycle).toBe(expected.cycle)
+  })
+})

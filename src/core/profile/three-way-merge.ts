@@ -1,5 +1,5 @@
 import { DAILY_QUESTS } from '@/core/ledger/daily-quests'
-import { XP_FALLBACK, type HunterProfile } from '@/core/profile/hunter-profile'
+import { XP_FALLBACK, type HunterProfile, boundedXp } from '@/core/profile/hunter-profile'
 
 /** The fields merged by "the later change wins"; XP and the quest list have rules of their own. */
 export const TIMED_FIELDS = [
@@ -23,6 +23,8 @@ export type SyncState = {
   profile: HunterProfile
   changedAt: ChangeTimes
   warmupAt: number | null
+  /** The quest cycle (its 06:00 start) the quest list belongs to; absent or null where unknown. */
+  questsCycle?: number | null
 }
 
 const xpOf = (profile: HunterProfile) =>
@@ -60,15 +62,29 @@ export function mergeList(
  * reset) on both sides was paid (or withdrawn) on each, and is worth its XP once.
  */
 function mergeQuests(base: readonly string[], device: readonly string[], cloud: readonly string[]) {
+  const { cleared, withdrawn } = paidOnBothSides(base, device, cloud)
+  return { quests: mergeList(base, device, cloud), overcount: cleared - withdrawn }
+}
+
+/**
+ * The XP of the quests both sides cleared since the base (each paid on both), and of those both
+ * withdrew (each taken off on both): what a sum of the two sides' figures counts twice.
+ */
+export function paidOnBothSides(
+  base: readonly string[],
+  device: readonly string[],
+  cloud: readonly string[],
+): { cleared: number; withdrawn: number } {
   const { added, removed } = listChanges(base, device)
-  let overcount = 0
+  let cleared = 0
+  let withdrawn = 0
   for (const id of new Set(added)) {
-    if (cloud.includes(id)) overcount += QUEST_XP.get(id) ?? 0
+    if (cloud.includes(id)) cleared += QUEST_XP.get(id) ?? 0
   }
   for (const id of removed) {
-    if (!cloud.includes(id)) overcount -= QUEST_XP.get(id) ?? 0
+    if (!cloud.includes(id)) withdrawn += QUEST_XP.get(id) ?? 0
   }
-  return { quests: mergeList(base, device, cloud), overcount }
+  return { cleared, withdrawn }
 }
 
 /**
@@ -78,15 +94,17 @@ function mergeQuests(base: readonly string[], device: readonly string[], cloud: 
  * changed it since the base, or, where both did, the later change. The warm-up: the later one.
  */
 export function mergeThreeWay(base: SyncState, device: SyncState, cloud: SyncState): SyncState {
-  const { quests, overcount } = mergeQuests(
-    questsOf(base.profile),
-    questsOf(device.profile),
-    questsOf(cloud.profile),
-  )
-  const xp = Math.max(
-    0,
-    xpOf(cloud.profile) + xpOf(device.profile) - xpOf(base.profile) - overcount,
-  )
+  const deviceCycle = device.questsCycle ?? null
+  const cloudCycle = cloud.questsCycle ?? null
+  // Lists of different cycles are never merged: the later cycle's list stands as it is.
+  const apart = deviceCycle !== null && cloudCycle !== null && deviceCycle !== cloudCycle
+  const { quests, overcount } = apart
+    ? {
+        quests: [...questsOf((deviceCycle > cloudCycle ? device : cloud).profile)],
+        overcount: 0,
+      }
+    : mergeQuests(questsOf(base.profile), questsOf(device.profile), questsOf(cloud.profile))
+  const xp = boundedXp(xpOf(cloud.profile) + xpOf(device.profile) - xpOf(base.profile) - overcount)
   const profile: HunterProfile = { ...cloud.profile, xp, completedQuests: quests }
   const changedAt: ChangeTimes = { ...cloud.changedAt }
   for (const field of TIMED_FIELDS) {
@@ -101,7 +119,12 @@ export function mergeThreeWay(base: SyncState, device: SyncState, cloud: SyncSta
     changedAt[field] = deviceTime
   }
   profile.isMissionActive = missionOf(profile)
-  return { profile, changedAt, warmupAt: laterInstant(device.warmupAt, cloud.warmupAt) }
+  return {
+    profile,
+    changedAt,
+    warmupAt: laterInstant(device.warmupAt, cloud.warmupAt),
+    questsCycle: laterInstant(deviceCycle, cloudCycle),
+  }
 }
 
 /** The later of two instants, either of which may be missing. */
@@ -114,6 +137,7 @@ function laterInstant(a: number | null, b: number | null): number | null {
 /** Whether two states hold the same data (the change times of equal values aside). */
 export function sameState(a: SyncState, b: SyncState): boolean {
   if (a.warmupAt !== b.warmupAt) return false
+  if ((a.questsCycle ?? null) !== (b.questsCycle ?? null)) return false
   if (xpOf(a.profile) !== xpOf(b.profile)) return false
   const questsA = questsOf(a.profile)
   const questsB = questsOf(b.profile)

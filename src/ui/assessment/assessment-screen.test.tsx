@@ -1,7 +1,13 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test, vi } from 'vitest'
-import { DEFAULT_PROFILE, loadLocalProfile, saveLocalProfile } from '@/core/profile/hunter-profile'
+import {
+  DEFAULT_PROFILE,
+  type HunterProfile,
+  loadLocalProfile,
+  saveLocalProfile,
+} from '@/core/profile/hunter-profile'
+import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { currentPath, renderInRouter } from '@/test/render-in-router'
 import { AssessmentScreen } from './assessment-screen'
 import { wholeText } from '@/test/whole-text'
@@ -72,6 +78,30 @@ describe('AssessmentScreen', () => {
     expect(await screen.findByText('Awakening protocol generated and saved!')).toBeInTheDocument()
     await waitFor(() => expect(currentPath()).toBe('/dashboard'))
     expect(loadLocalProfile()).toEqual({ ...STORED, weight: 78, goal: 'cut', activity: 'low' })
+  })
+
+  test('a load that lands after a field was typed replaces the form, and the save keeps the stored stats', async () => {
+    const user = userEvent.setup()
+    saveLocalProfile(STORED)
+    let land: (profile: HunterProfile) => void = () => {}
+    const slow = vi
+      .spyOn(hunterProfileStore, 'load')
+      .mockImplementationOnce(() => new Promise((resolve) => (land = resolve)))
+    await renderInRouter(<AssessmentScreen />, { path: '/assessment' })
+    await enter('Age', '40')
+    expect(submit()).toBeDisabled()
+
+    act(() => land(STORED))
+    await waitFor(() => expect(submit()).toBeEnabled())
+    expect(number('Age')).toHaveValue(31)
+    expect(number('Height')).toHaveValue(182)
+    expect(number('Weight')).toHaveValue(80)
+
+    await enter('Age', '33')
+    await user.click(submit())
+    await waitFor(() => expect(currentPath()).toBe('/dashboard'))
+    expect(loadLocalProfile()).toEqual({ ...STORED, age: 33 })
+    slow.mockRestore()
   })
 
   test.each([

@@ -75,15 +75,6 @@ function hasValidStats(profile: Pick<HunterProfile, NumericKey>): boolean {
 
 type FormFields = Pick<HunterProfile, NumericKey | 'goal' | 'activity' | 'diet'>
 
-function formFields({ age, height, weight, goal, activity, diet }: HunterProfile): FormFields {
-  return { age, height, weight, goal, activity, diet }
-}
-
-/** The fields this form edits, taken from `form` over the rest of `stored`. */
-function withFormFields(stored: HunterProfile, form: HunterProfile): HunterProfile {
-  return { ...stored, ...formFields(form) }
-}
-
 /** The form's own estimate: a height of 0 or less (a cleared field) reads as 22. */
 function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
   return profile.height > 0 ? computeBmi(profile) : 22
@@ -92,10 +83,15 @@ function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
 export function AssessmentScreen() {
   const navigate = useNavigate()
   const { profile: stored, load } = useHunterProfile()
-  // Until the stored profile has arrived the form shows the defaults, and saving them would put the
-  // default name, XP and quests over the Hunter's own; so the submit waits for the load to settle.
-  // Once the Hunter edits a field, the form's fields are theirs; the rest follows the store.
-  const [edits, setEdits] = useState<FormFields | null>(null)
+  // Until the stored profile has arrived the form shows the defaults; the submit waits for the load
+  // to settle. A load that lands replaces the form with what it brought. Only the fields the Hunter
+  // typed are kept as edits, and a save writes only those over the stored profile.
+  const [edits, setEdits] = useState<Partial<FormFields>>({})
+  const [settledLoad, setSettledLoad] = useState(load)
+  if (settledLoad !== load) {
+    setSettledLoad(load)
+    if (load === 'loaded') setEdits({})
+  }
   const base = load === 'loaded' ? stored : DEFAULT_PROFILE
   const profile: HunterProfile = { ...base, ...edits }
   const [isBusy, setBusy] = useState(false)
@@ -103,7 +99,7 @@ export function AssessmentScreen() {
   const goalId = useId()
 
   const update = <Key extends keyof FormFields>(key: Key, value: FormFields[Key]) =>
-    setEdits((current) => ({ ...(current ?? formFields(profile)), [key]: value }))
+    setEdits((current) => ({ ...current, [key]: value }))
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault()
@@ -116,7 +112,7 @@ export function AssessmentScreen() {
     savingRef.current = true
     setBusy(true)
     try {
-      await hunterProfileStore.save((current) => withFormFields(current, profile))
+      await hunterProfileStore.save((current) => ({ ...current, ...edits }))
     } catch {
       toast.error(SAVE_FAILED)
       savingRef.current = false

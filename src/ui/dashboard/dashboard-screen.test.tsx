@@ -6,7 +6,7 @@ import {
   Outlet,
   RouterProvider,
 } from '@tanstack/react-router'
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { toast, Toaster } from 'sonner'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
@@ -211,7 +211,9 @@ describe('a day on the dashboard', () => {
       fireEvent.click(questButton('8,000 steps'))
     })
     view.unmount()
-    expect(storedProfile()).toMatchObject({ xp: 380, completedQuests: ['steps'] })
+    await waitFor(() =>
+      expect(storedProfile()).toMatchObject({ xp: 380, completedQuests: ['steps'] }),
+    )
   })
 
   test('the mission begins, completes for 240 XP and restarts without paying again', async () => {
@@ -282,7 +284,7 @@ describe('a day on the dashboard', () => {
       vi.advanceTimersByTime(1_000)
     })
     expect(questButton('Hit protein goal')).toHaveAttribute('aria-pressed', 'false')
-    expect(storedProfile()).toMatchObject({ xp: 440, completedQuests: [] })
+    await waitFor(() => expect(storedProfile()).toMatchObject({ xp: 440, completedQuests: [] }))
 
     // Closed: nothing is listening or ticking any more.
     await tapQuest(user, '3L water intake')

@@ -14,7 +14,7 @@ const store = hunterProfileStore
 export function createAppQuestLedger(): QuestLedger {
   return createQuestLedger({
     load: () => store.load(),
-    save: (next) => store.save(() => next),
+    save: (change) => store.save(change),
     holder: { get: store.getProfile, set: store.show },
     // One toast per quest and one for the mission (`topic`): rapid taps update it instead of
     // stacking more.

@@ -1,3 +1,4 @@
+import { appNow } from '@/core/clock'
 import { startTransition, useEffect, useState } from 'react'
 import { syncDayLog } from '@/cloud/day-sync'
 import { WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
@@ -21,7 +22,7 @@ type Snapshot = DayLogView & { text: string | null }
 let last: Snapshot | null = null
 
 function read(): Snapshot {
-  const now = Date.now()
+  const now = appNow()
   const text = storedDayLogText()
   const today = cycleDate(now)
   if (last?.text === text && last.today === today) return last
