@@ -198,7 +198,7 @@ test('an export imported into a fresh browser brings back the dashboard and the 
   const exported = JSON.parse(await readFile(file, 'utf8'))
   expect(exported).toMatchObject({
     format: 'zeltor-hunter',
-    version: 1,
+    version: 2,
     profile: { name: 'Kael', xp: 840, completedQuests: ['steps'] },
     dayLog: {
       '2025-01-15': { xpGained: 50, warmupDone: true },
@@ -245,8 +245,8 @@ test.describe('a file that is not a good export changes nothing', () => {
     ],
     [
       'from a newer version',
-      JSON.stringify({ ...GOOD, version: 2 }),
-      'Import failed: The file comes from a newer version of ZeltorFitness (format 2); this app reads format 1.',
+      JSON.stringify({ ...GOOD, version: 3 }),
+      'Import failed: The file comes from a newer version of ZeltorFitness (format 3); this app reads format 2.',
     ],
     [
       'with a damaged day',

@@ -1,11 +1,13 @@
+import { type WeighIn, type WeighInLog, readWeighIn } from '@/core/body/weigh-in-log'
 import { QUEST_CYCLE_KEY, WARMUP_KEY } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
+import { CALORIE_ADJUSTMENT_LIMIT } from '@/core/profile/calorie-adjustment'
 import type { HunterProfile } from '@/core/profile/hunter-profile'
 import { type CycleDate, isCycleDate } from './cycle-dates'
 import { type DayEntry, type DayLog, readDayEntry, saveDayLog } from './day-log'
 
 const EXPORT_FORMAT = 'zeltor-hunter'
-const EXPORT_VERSION = 1
+const EXPORT_VERSION = 2
 
 /** The device's two day markers, as instants; null where none is stored. */
 export type DayMarkers = { warmupCompletedAt: number | null; questCycle: number | null }
@@ -18,6 +20,8 @@ export type HunterExport = {
   profile: HunterProfile
   dayLog: DayLog
   markers: DayMarkers
+  /** Absent from files of format 1, which read as holding none. */
+  weighIns: WeighInLog
 }
 
 export type ImportResult = { ok: true; data: HunterExport } | { ok: false; error: string }
@@ -34,8 +38,13 @@ function readDayMarkers(): DayMarkers {
   return { warmupCompletedAt: readMarker(WARMUP_KEY), questCycle: readMarker(QUEST_CYCLE_KEY) }
 }
 
-/** The export of the given profile and day log with the device's markers. */
-export function buildExport(profile: HunterProfile, dayLog: DayLog, now: Date): HunterExport {
+/** The export of the given profile, day log and weigh-ins with the device's markers. */
+export function buildExport(
+  profile: HunterProfile,
+  dayLog: DayLog,
+  now: Date,
+  weighIns: WeighInLog = {},
+): HunterExport {
   return {
     format: EXPORT_FORMAT,
     version: EXPORT_VERSION,
@@ -43,6 +52,7 @@ export function buildExport(profile: HunterProfile, dayLog: DayLog, now: Date): 
     profile,
     dayLog,
     markers: readDayMarkers(),
+    weighIns,
   }
 }
 
@@ -73,6 +83,11 @@ const PROFILE_FIELDS: Record<keyof HunterProfile, (value: unknown) => boolean> =
     (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
   ),
   isMissionActive: isNullable((value) => typeof value === 'boolean'),
+  sex: isNullable((value) => value === 'male' || value === 'female' || value === 'unspecified'),
+  units: isNullable((value) => value === 'metric' || value === 'imperial'),
+  calorieAdjustment: isNullable(
+    (value) => isNumber(value) && Math.abs(value as number) <= CALORIE_ADJUSTMENT_LIMIT,
+  ),
 }
 
 function readProfile(value: unknown): HunterProfile | string {
@@ -91,6 +106,18 @@ function readLog(value: unknown): DayLog | string {
   for (const [date, raw] of Object.entries(value)) {
     const entry = readDayEntry(raw)
     if (!isCycleDate(date) || !entry) return `its day log entry "${date}" is not valid`
+    log[date] = entry
+  }
+  return log
+}
+
+function readWeighIns(value: unknown): WeighInLog | string {
+  if (value === undefined) return {}
+  if (!isObject(value)) return 'its weigh-ins are not valid'
+  const log: Record<CycleDate, WeighIn> = {}
+  for (const [date, raw] of Object.entries(value)) {
+    const entry = readWeighIn(raw)
+    if (!isCycleDate(date) || !entry) return `its weigh-in "${date}" is not valid`
     log[date] = entry
   }
   return log
@@ -127,6 +154,8 @@ export function readExport(text: string): ImportResult {
   if (typeof profile === 'string') return fail(`The file is damaged: ${profile}.`)
   const dayLog = readLog(parsed.dayLog)
   if (typeof dayLog === 'string') return fail(`The file is damaged: ${dayLog}.`)
+  const weighIns = readWeighIns(parsed.weighIns)
+  if (typeof weighIns === 'string') return fail(`The file is damaged: ${weighIns}.`)
   const markers = parsed.markers
   if (
     !isObject(markers) ||
@@ -147,6 +176,7 @@ export function readExport(text: string): ImportResult {
         warmupCompletedAt: markers.warmupCompletedAt as number | null,
         questCycle: markers.questCycle as number | null,
       },
+      weighIns,
     },
   }
 }

@@ -1,4 +1,5 @@
 import * as v from 'valibot'
+import { CALORIE_ADJUSTMENT_LIMIT } from './calorie-adjustment'
 import type { HunterProfile } from './hunter-profile'
 
 export type BodyField = 'age' | 'height' | 'weight'
@@ -43,6 +44,13 @@ const MEMBERS = {
   xp: v.nullable(finiteNumber),
   completedQuests: v.nullable(v.array(v.string())),
   isMissionActive: v.nullable(v.boolean()),
+  sex: v.picklist(['male', 'female', 'unspecified']),
+  units: v.picklist(['metric', 'imperial']),
+  calorieAdjustment: v.pipe(
+    finiteNumber,
+    v.minValue(-CALORIE_ADJUSTMENT_LIMIT),
+    v.maxValue(CALORIE_ADJUSTMENT_LIMIT),
+  ),
 } satisfies Record<keyof HunterProfile, v.GenericSchema>
 
 /**
