@@ -53,3 +53,25 @@ export function poundBounds(
   // Steps of a tenth are written back through their decimal text: 77.2, not 77.20000000000002.
   return { min: Number((min * step).toFixed(1)), max: Number((max * step).toFixed(1)) }
 }
+
+/** A body weight as the identity line shows it: "72 kg" as stored, or "160 lb" in whole pounds. */
+export function bodyWeightText(kg: number, units: Units): string {
+  return units === 'imperial' ? `${roundHalfUp(kgToPounds(kg))} lb` : `${kg} kg`
+}
+
+/** A height as the identity line shows it: "175 cm", or "5 ft 9 in". */
+export function heightText(cm: number, units: Units): string {
+  if (units === 'metric') return `${cm} cm`
+  const { feet, inches } = cmToFeetInches(cm)
+  return `${feet} ft ${inches} in`
+}
+
+/** A stored kilogram figure in the Hunter's unit, unrounded. */
+export function weightInUnits(kg: number, units: Units): number {
+  return units === 'imperial' ? kgToPounds(kg) : kg
+}
+
+/** The unit's short name: "kg" or "lb". */
+export function weightUnit(units: Units): 'kg' | 'lb' {
+  return units === 'imperial' ? 'lb' : 'kg'
+}

@@ -15,6 +15,7 @@ import { toast } from '@/ui/frame/toasts'
 import { Button } from '@/ui/primitives/button'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
+import { weighInStore } from '@/ui/profile/weigh-in-store'
 
 const IMPORTED = 'Hunter data imported.'
 
@@ -37,7 +38,12 @@ export function HunterDataBlock() {
 
   const exportData = () => {
     const now = new Date()
-    const data = buildExport(hunterProfileStore.getProfile(), loadDayLog(now.getTime()), now)
+    const data = buildExport(
+      hunterProfileStore.getProfile(),
+      loadDayLog(now.getTime()),
+      now,
+      weighInStore.getLog(),
+    )
     download(exportFileName(now), `${JSON.stringify(data, null, 2)}\n`)
   }
 
@@ -69,6 +75,7 @@ export function HunterDataBlock() {
       // The profile first: its store refuses a device that cannot be written, and then nothing
       // else is replaced either.
       await hunterProfileStore.save(() => pending.profile)
+      await weighInStore.save(() => pending.weighIns)
       applyExportDays(pending)
       void syncDayLog()
       toast.success(IMPORTED)
