@@ -44,9 +44,12 @@ export function weightTrend(log: WeighInLog): TrendPoint[] {
   return points
 }
 
-/** The trend as it stood on `date`: after the last weigh-in on or before it (undefined before any). */
+/**
+ * The trend as it stood at the end of `date`: after the last weigh-in on or before it. Before the
+ * first weigh-in it is where the first one started it.
+ */
 function trendOn(points: readonly TrendPoint[], date: CycleDate): number | undefined {
-  let trend: number | undefined
+  let trend = points[0]?.trend
   for (const point of points) {
     if (point.date > date) break
     trend = point.trend
@@ -54,12 +57,15 @@ function trendOn(points: readonly TrendPoint[], date: CycleDate): number | undef
   return trend
 }
 
-const spanDays = (points: readonly TrendPoint[]) =>
-  points.length < 2 ? 0 : daysBetween(points[0]!.date, points[points.length - 1]!.date)
+/** The calendar days the weigh-ins cover, first and last included: daily ones for a week span 7. */
+export function spanDays(points: readonly TrendPoint[]): number {
+  if (points.length === 0) return 0
+  return daysBetween(points[0]!.date, points[points.length - 1]!.date) + 1
+}
 
 /**
- * The trend's change over the 7 days up to the last weigh-in, kg a week; null until the weigh-ins
- * span 7 days.
+ * The trend's change over the 7 days up to the last weigh-in (from the end of the day a week
+ * before it), kg a week; null until the weigh-ins span 7 days.
  */
 export function weeklyRate(points: readonly TrendPoint[]): number | null {
   const last = points[points.length - 1]
