@@ -9,6 +9,7 @@ import { useStoredProfile } from '@/ui/profile/use-hunter-profile'
 import { useWeighIns } from '@/ui/profile/use-weigh-ins'
 
 const WINDOW_DAYS = 90
+const MIN_AXIS_DAYS = 7
 const WIDTH = 360
 const HEIGHT = 120
 
@@ -19,8 +20,13 @@ export function WeightTrendPanel({ today }: { today: CycleDate }) {
   const rate = weeklyRate(points)
   const last = points[points.length - 1]
   const unit = weightUnit(units)
-  const first = shiftDate(today, -(WINDOW_DAYS - 1))
-  const shown = points.filter((point) => point.date >= first && point.date <= today)
+  const windowStart = shiftDate(today, -(WINDOW_DAYS - 1))
+  const shown = points.filter((point) => point.date >= windowStart && point.date <= today)
+  // The axis starts at the first weigh-in of the window (at least a week back), not at an empty
+  // stretch before the Hunter began.
+  const earliest = shown[0]?.date ?? windowStart
+  const weekBack = shiftDate(today, -(MIN_AXIS_DAYS - 1))
+  const first = earliest < weekBack ? earliest : weekBack
   return (
     <Panel aria-labelledby="progress-weight-heading" className="flex flex-col gap-5">
       <div className="flex items-start justify-between gap-3">
@@ -67,7 +73,7 @@ function TrendChart({ points, first, today, units }: TrendChartProps) {
   const high = Math.max(...values)
   const pad = Math.max(0.5, (high - low) * 0.15)
   const [bottom, top] = [low - pad, high + pad]
-  const x = (date: CycleDate) => (daysBetween(first, date) / (WINDOW_DAYS - 1)) * WIDTH
+  const x = (date: CycleDate) => (daysBetween(first, date) / daysBetween(first, today)) * WIDTH
   const y = (kg: number) => HEIGHT - ((weightInUnits(kg, units) - bottom) / (top - bottom)) * HEIGHT
   const line = points.map((point) => `${x(point.date)},${y(point.trend)}`).join(' ')
   const unit = weightUnit(units)
