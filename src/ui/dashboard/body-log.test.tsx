@@ -86,7 +86,7 @@ describe('Log Weight', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
     expect(storedWeighIns()[cycleDate()]).toMatchObject({ weight: 80.5 })
     expect(storedProfile()).toMatchObject({ name: 'Kael', weight: 80.5 })
-    expect(screen.getByText(/^Age 24 · 80.5 kg · 175 cm — /)).toBeInTheDocument()
+    expect(await screen.findByText(/^Age 24 · 80.5 kg · 175 cm — /)).toBeInTheDocument()
   })
 
   test('Cancel closes the dialog and keeps everything as it was', async () => {
@@ -125,7 +125,7 @@ describe('Log Weight', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Save' }))
     await expectToast('Weight logged: 160 lb')
     expect(storedProfile().weight).toBe(72.6)
-    expect(screen.getByText(/^Age 24 · 160 lb · 5 ft 9 in — /)).toBeInTheDocument()
+    expect(await screen.findByText(/^Age 24 · 160 lb · 5 ft 9 in — /)).toBeInTheDocument()
   })
 })
 
