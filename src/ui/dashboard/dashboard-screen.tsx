@@ -90,7 +90,7 @@ export function HunterDashboard() {
             weighInStart={weightInUnits(todaysWeighIn ?? weight, units)}
             onInspect={inspect}
           />
-          {protocol.isUnderweight && <UnderweightBanner protocol={protocol} />}
+          {protocol.isUnderweight && <UnderweightBanner protocol={protocol} units={units} />}
           <StatCards
             bmi={computeBmi(profile)}
             weight={weight}
