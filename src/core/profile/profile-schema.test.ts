@@ -55,7 +55,7 @@ describe('readProfileOver', () => {
     expect(
       readProfileOver(device, { sex: 'female', units: 'imperial', calorieAdjustment: -260 }),
     ).toEqual({ ...device, sex: 'female', units: 'imperial', calorieAdjustment: -260 })
-    const odd = readProfileOver(device, { sex: 'f', units: 'stone', calorieAdjustment: 501 })
+    const odd = readProfileOver(device, { sex: 'f', units: 'stone', calorieAdjustment: 12.5 })
     expect(odd).toEqual(device)
     expect(odd).not.toHaveProperty('sex')
   })

@@ -46,8 +46,10 @@ const MEMBERS = {
   isMissionActive: v.nullable(v.boolean()),
   sex: v.picklist(['male', 'female', 'unspecified']),
   units: v.picklist(['metric', 'imperial']),
+  // Whole kcal, as the cloud column keeps them.
   calorieAdjustment: v.pipe(
     finiteNumber,
+    v.integer(),
     v.minValue(-CALORIE_ADJUSTMENT_LIMIT),
     v.maxValue(CALORIE_ADJUSTMENT_LIMIT),
   ),
