@@ -1,10 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react'
 import { completedList, missionStatus, remainingCount, xpFigure } from '@/core/ledger/quest-ledger'
 import { calorieSuggestion, weightTrend } from '@/core/body/weight-trend'
-import { cycleDate } from '@/core/history/cycle-dates'
 import { calorieAdjustmentOf } from '@/core/profile/calorie-adjustment'
 import { computeBmi, unitsOf } from '@/core/profile/hunter-profile'
-import { weightInUnits } from '@/core/profile/units'
 import { asGoal } from '@/core/protocol/training-splits'
 import { useWeighIns } from '@/ui/profile/use-weigh-ins'
 import { generateProtocol, type TrainingProtocol } from '@/core/protocol/generate-protocol'
@@ -59,7 +57,6 @@ export function HunterDashboard() {
   const weighIns = useWeighIns()
   const trend = useMemo(() => weightTrend(weighIns), [weighIns])
   const suggestion = calorieSuggestion(trend, protocol.isUnderweight ? 'build' : asGoal(goal))
-  const todaysWeighIn = weighIns[cycleDate()]?.weight
   const xp = xpFigure(profile)
   const progress = getRankProgress(xp)
   const completed = completedList(profile)
@@ -87,7 +84,6 @@ export function HunterDashboard() {
             protocolTitle={protocol.protocolTitle}
             protocolTag={protocol.protocolTag}
             units={units}
-            weighInStart={weightInUnits(todaysWeighIn ?? weight, units)}
             onInspect={inspect}
           />
           {protocol.isUnderweight && <UnderweightBanner protocol={protocol} units={units} />}

@@ -19,8 +19,6 @@ type IdentityBlockProps = {
   protocolTitle: string
   protocolTag: string
   units: Units
-  /** Where the weigh-in field starts, in the Hunter's unit: today's weigh-in, else the weight. */
-  weighInStart: number
   onInspect: (tier: Tier) => void
 }
 
@@ -34,7 +32,6 @@ export const IdentityBlock = memo(function IdentityBlock({
   protocolTitle,
   protocolTag,
   units,
-  weighInStart,
   onInspect,
 }: IdentityBlockProps) {
   const rank = RANKS[tier]
@@ -82,7 +79,7 @@ export const IdentityBlock = memo(function IdentityBlock({
           <SlidersHorizontal aria-hidden />
           Recalibrate stats
         </Link>
-        <LogWeight units={units} startValue={weighInStart} />
+        <LogWeight units={units} weight={weight} />
       </div>
     </header>
   )

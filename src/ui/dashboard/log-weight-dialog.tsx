@@ -3,7 +3,13 @@ import { useId, useState, type FormEvent } from 'react'
 import { WEIGH_IN_MAX_KG, WEIGH_IN_MIN_KG, withWeighIn } from '@/core/body/weigh-in-log'
 import { cycleDate } from '@/core/history/cycle-dates'
 import { roundHalfUp } from '@/core/number-format'
-import { type Units, poundBounds, poundsToKg, weightUnit } from '@/core/profile/units'
+import {
+  type Units,
+  poundBounds,
+  poundsToKg,
+  weightInUnits,
+  weightUnit,
+} from '@/core/profile/units'
 import { toast } from '@/ui/frame/toasts'
 import { Button } from '@/ui/primitives/button'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
@@ -37,12 +43,12 @@ async function logWeighIn(kg: number): Promise<void> {
 
 type LogWeightProps = {
   units: Units
-  /** What the field starts with, in the Hunter's unit. */
-  startValue: number
+  /** The profile's weight, kg: where the field starts when today has no weigh-in yet. */
+  weight: number
 }
 
 /** The identity block's "Log Weight" button and its dialog. */
-export function LogWeight({ units, startValue }: LogWeightProps) {
+export function LogWeight({ units, weight }: LogWeightProps) {
   const [open, setOpen] = useState(false)
   return (
     <>
@@ -50,17 +56,19 @@ export function LogWeight({ units, startValue }: LogWeightProps) {
         <Scale aria-hidden />
         Log Weight
       </Button>
-      {open && (
-        <LogWeightDialog units={units} startValue={startValue} onClose={() => setOpen(false)} />
-      )}
+      {open && <LogWeightDialog units={units} weight={weight} onClose={() => setOpen(false)} />}
     </>
   )
 }
 
-function LogWeightDialog({ units, startValue, onClose }: LogWeightProps & { onClose: () => void }) {
+function LogWeightDialog({ units, weight, onClose }: LogWeightProps & { onClose: () => void }) {
   const headingId = useId()
   const fieldId = useId()
-  const [text, setText] = useState(() => String(roundHalfUp(startValue * 10) / 10))
+  // Today's weigh-in when there is one (a second one replaces it), else the profile's weight.
+  const [text, setText] = useState(() => {
+    const start = weighInStore.getLog()[cycleDate()]?.weight ?? weight
+    return String(roundHalfUp(weightInUnits(start, units) * 10) / 10)
+  })
   const [busy, setBusy] = useState(false)
   const unit = weightUnit(units)
   const { min, max } = BOUNDS[units]

@@ -95,7 +95,9 @@ export const NutritionSection = memo(function NutritionSection({
             </div>
           ))}
         </dl>
-        <TrendCalories suggestion={suggestion} adjustment={adjustment} />
+        {(suggestion !== null || adjustment !== 0) && (
+          <TrendCalories suggestion={suggestion} adjustment={adjustment} />
+        )}
         {mass && (
           <div className="flex flex-col gap-2">
             <h3 className="font-display text-xs font-semibold tracking-[0.14em] text-cta-orange uppercase">

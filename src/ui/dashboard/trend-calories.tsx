@@ -12,11 +12,11 @@ const SAVE_FAILED = 'Could not change the calorie target: this device refused to
 
 /**
  * What the weight trend says of the calorie target: the change it suggests, to apply or not, and
- * the adjustment already applied, to reset. Nothing moves the target without a tap.
+ * the adjustment already applied, to reset. Nothing moves the target without a tap. Shown only
+ * when there is either.
  */
 export function TrendCalories({ suggestion, adjustment }: TrendCaloriesProps) {
   const [busy, setBusy] = useState(false)
-  if (suggestion === null && adjustment === 0) return null
 
   const change = async (next: (current: number) => number) => {
     setBusy(true)

@@ -1,16 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react'
+import { useSyncExternalStore } from 'react'
 import type { WeighInLog } from '@/core/body/weigh-in-log'
 import { weighInStore } from './weigh-in-store'
 
 const EMPTY: WeighInLog = {}
 const serverLog = () => EMPTY
 
-/** The Hunter's weigh-ins as they change, loaded afresh when the screen opens. */
+/**
+ * The Hunter's weigh-ins as they change. The store reads the device copy afresh for its first
+ * subscriber and follows other tabs from then on, so opening a screen needs no load of its own.
+ */
 export function useWeighIns(): WeighInLog {
-  const log = useSyncExternalStore(weighInStore.subscribe, weighInStore.getLog, serverLog)
-  useEffect(() => {
-    // A failed load keeps the device copy shown; nothing to tell the Hunter.
-    weighInStore.load().catch(() => {})
-  }, [])
-  return log
+  return useSyncExternalStore(weighInStore.subscribe, weighInStore.getLog, serverLog)
 }
