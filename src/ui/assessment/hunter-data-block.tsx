@@ -17,6 +17,7 @@ import { Button } from '@/ui/primitives/button'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { sessionLogStore } from '@/ui/profile/session-log-store'
+import { weighInStore } from '@/ui/profile/weigh-in-store'
 
 const IMPORTED = 'Hunter data imported.'
 
@@ -44,6 +45,7 @@ export function HunterDataBlock() {
       loadDayLog(now.getTime()),
       now,
       sessionLogStore.getSessions(),
+      weighInStore.getLog(),
     )
     download(exportFileName(now), `${JSON.stringify(data, null, 2)}\n`)
   }
@@ -76,6 +78,7 @@ export function HunterDataBlock() {
       // The profile first: its store refuses a device that cannot be written, and then nothing
       // else is replaced either.
       await hunterProfileStore.save(() => pending.profile)
+      await weighInStore.save(() => pending.weighIns)
       applyExportDays(pending)
       const { sessions } = pending
       if (sessions) {
