@@ -72,3 +72,17 @@ export function dayLabel(date: CycleDate): string {
   const day = new Date(utc)
   return `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`
 }
+
+/** The date's place in a week that starts on Monday: 0 for Monday to 6 for Sunday. */
+export function mondayWeekday(date: CycleDate): number {
+  const utc = toUtcDay(date)
+  if (utc === null) return 0
+  return (new Date(utc).getUTCDay() + 6) % 7
+}
+
+/** The date's month as the calendar labels it: "Mar". */
+export function monthLabel(date: CycleDate): string {
+  const utc = toUtcDay(date)
+  if (utc === null) return ''
+  return MONTHS[new Date(utc).getUTCMonth()]!
+}

@@ -85,7 +85,8 @@ export function HunterDashboard() {
             protocol={protocol}
             progress={progress}
           />
-          <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
+          {/* Side by side only where the rank panel's six emblems keep their titles whole. */}
+          <div className="grid grid-cols-1 gap-6 xl:grid-cols-2">
             <MainQuestPanel
               status={missionStatus(profile)}
               isUnderweight={protocol.isUnderweight}

@@ -94,7 +94,7 @@ function TotalCard({ label, icon: Icon, figure, target, comment, tone = 'plain' 
       )}
     >
       <div className="flex items-start justify-between gap-2">
-        <p className="font-display text-[0.6rem] leading-snug font-semibold tracking-[0.18em] text-muted-foreground uppercase">
+        <p className="font-display text-xs leading-snug font-semibold tracking-[0.18em] text-muted-foreground uppercase">
           {label}
         </p>
         <Icon

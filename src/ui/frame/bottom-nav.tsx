@@ -19,7 +19,7 @@ export function BottomNav() {
                 to={to}
                 aria-current={active ? 'page' : undefined}
                 className={cn(
-                  'group relative flex h-16 flex-col items-center justify-center gap-1 font-display text-[0.6rem] tracking-[0.16em] uppercase transition-colors',
+                  'group relative flex h-16 flex-col items-center justify-center gap-1 font-display text-xs tracking-[0.16em] uppercase transition-colors',
                   active ? 'font-bold text-primary' : 'text-muted-foreground hover:text-foreground',
                 )}
               >

@@ -67,7 +67,7 @@ export function SiteHeader() {
                       to={targetOf(item)}
                       aria-current={active ? 'page' : undefined}
                       className={cn(
-                        'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-[0.7rem] tracking-[0.18em] uppercase transition-colors',
+                        'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-xs tracking-[0.18em] uppercase transition-colors',
                         active
                           ? 'font-bold text-primary'
                           : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
@@ -103,7 +103,7 @@ export function SiteHeader() {
                 <>
                   <span className="flex min-w-0 items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
                     <HeaderRankEmblem />
-                    <span className="max-w-40 min-w-0 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
+                    <span className="max-w-40 min-w-0 truncate font-display text-xs tracking-[0.14em] text-foreground uppercase">
                       <span className="text-primary">{'// '}</span>
                       {hunterName}
                     </span>
@@ -159,7 +159,7 @@ export function SiteHeader() {
                     >
                       {item.headerLabel}
                       {locked && (
-                        <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
+                        <span className="inline-flex items-center gap-1 font-sans text-xs tracking-normal text-muted-foreground normal-case">
                           <Lock aria-hidden className="size-3" /> Sign in
                         </span>
                       )}
@@ -226,7 +226,7 @@ function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
         <span
           id={tooltipId}
           role="tooltip"
-          className="pointer-events-none absolute top-full left-1/2 z-10 mt-2 -translate-x-1/2 rounded-md border border-border bg-surface px-2.5 py-1.5 text-[0.7rem] whitespace-nowrap text-foreground opacity-0 shadow-glow transition-opacity group-focus-within:opacity-100 group-hover:opacity-100"
+          className="pointer-events-none absolute top-full left-1/2 z-10 mt-2 -translate-x-1/2 rounded-md border border-border bg-surface px-2.5 py-1.5 text-xs whitespace-nowrap text-foreground opacity-0 shadow-glow transition-opacity group-focus-within:opacity-100 group-hover:opacity-100"
         >
           {hint}
         </span>

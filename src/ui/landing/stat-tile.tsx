@@ -8,7 +8,7 @@ export function StatTile({ value, label }: { value: string; label: string }) {
       <p className="font-display text-2xl font-black tracking-wide text-foreground sm:text-3xl">
         {value}
       </p>
-      <p className="mt-1 text-[0.65rem] font-semibold tracking-[0.22em] text-muted-foreground uppercase">
+      <p className="mt-1 text-xs font-semibold tracking-[0.22em] text-muted-foreground uppercase">
         {label}
       </p>
     </div>

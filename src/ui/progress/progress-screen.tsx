@@ -39,7 +39,7 @@ export function ProgressScreen() {
             >
               <ArrowLeft aria-hidden /> Back to System
             </Link>
-            <p className="font-display text-[0.6rem] tracking-[0.2em] text-primary uppercase sm:text-xs sm:tracking-[0.3em]">
+            <p className="font-display text-xs tracking-[0.2em] text-primary uppercase sm:tracking-[0.3em]">
               Hunter record // 06:00 cycles
             </p>
             <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
@@ -78,7 +78,7 @@ export function ProgressScreen() {
                   // Read as one line, "Warm-ups: 12"; the figure is drawn large below its label.
                   <li
                     key={label}
-                    className="flex flex-col rounded-lg border border-border bg-surface-2/50 px-3 py-3 text-[0.68rem] leading-snug font-semibold tracking-[0.06em] text-muted-foreground uppercase sm:px-3.5"
+                    className="flex flex-col rounded-lg border border-border bg-surface-2/50 px-3 py-3 text-xs leading-snug font-semibold tracking-[0.06em] text-muted-foreground uppercase sm:px-3.5"
                   >
                     {label}:{' '}
                     <span className="mt-auto pt-1.5 font-display text-2xl font-black tracking-wide text-foreground tabular-nums">
