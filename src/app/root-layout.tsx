@@ -1,5 +1,6 @@
 import { HeadContent, Link, Outlet, type ErrorComponentProps } from '@tanstack/react-router'
 import { buttonVariants } from '@/ui/primitives/button'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { ThemeProvider, useTheme } from '@/ui/frame/theme'
 import { OFFER_TOASTER, ToastOutlet } from '@/ui/frame/toasts'
 import { AppShell } from '@/ui/frame/app-shell'
@@ -57,7 +58,7 @@ function FullScreenMessage({ code, title, text }: { code: string; title: string;
   return (
     <main className="flex flex-1 flex-col items-center justify-center gap-5 bg-background px-6 text-center">
       <p className="font-display text-xs tracking-[0.3em] text-balance text-primary uppercase">
-        {code}
+        <KeepSeparators text={code} />
       </p>
       <h1 className="font-display text-3xl font-bold tracking-wide text-foreground uppercase sm:text-4xl">
         {title}

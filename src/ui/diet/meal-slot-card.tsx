@@ -123,7 +123,8 @@ export const MealSlotCard = memo(function MealSlotCard({
           <p className="font-display text-xs font-semibold tracking-[0.2em] text-primary uppercase">
             Dish Nutritional Profile
           </p>
-          <dl className="grid grid-cols-2 gap-2">
+          {/* One row per figure: "Carbohydrates" does not fit half of this panel. */}
+          <dl className="flex flex-col gap-2">
             <NutritionTile label="Energy" value={active.calories} unit="kcal" />
             <NutritionTile label="Protein" value={active.protein} unit="grams" />
             <NutritionTile label="Carbohydrates" value={active.carbs} unit="g" />
@@ -176,8 +177,8 @@ export const MealSlotCard = memo(function MealSlotCard({
 
 function NutritionTile({ label, value, unit }: { label: string; value: number; unit: string }) {
   return (
-    <div className="flex flex-col rounded-md border border-border bg-surface px-3 py-2">
-      <dt className="text-xs font-semibold tracking-[0.14em] text-muted-foreground uppercase">
+    <div className="flex items-baseline justify-between gap-3 rounded-md border border-border bg-surface px-3 py-2">
+      <dt className="text-xs font-semibold tracking-[0.08em] text-muted-foreground uppercase">
         {label}
       </dt>
       <dd className="font-display text-lg font-bold text-foreground tabular-nums">

@@ -74,18 +74,18 @@ export function SiteHeader() {
                       )}
                     >
                       {item.headerLabel}
-                      {item.isProtected && (
-                        <span aria-hidden className="inline-flex size-3">
-                          {locked && <Lock className="size-3 opacity-70" />}
-                        </span>
+                      {/* In the link's corner, over its padding: it takes no room, so nothing
+                          moves when the session becomes known, and no gap stays when signed in. */}
+                      {locked && (
+                        <Lock
+                          aria-hidden
+                          className="absolute top-1 right-0.5 size-2.5 opacity-70"
+                        />
                       )}
                       {active && (
                         <span
                           aria-hidden
-                          className={cn(
-                            'absolute -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]',
-                            item.isProtected ? 'right-7.5 left-3' : 'inset-x-3',
-                          )}
+                          className="absolute inset-x-3 -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]"
                         />
                       )}
                     </Link>
@@ -193,11 +193,13 @@ export function SiteHeader() {
           </nav>
         )}
       </header>
-      {/* Below the bar and its menu: the page dims while the menu is open. Taps pass through. */}
+      {/* Below the bar and its menu: the page dims while the menu is open, in either theme, and a
+          tap on it closes the menu instead of reaching a control that the menu half covers. */}
       {isMenuOpen && (
         <div
           aria-hidden
-          className="pointer-events-none fixed inset-0 z-40 animate-fade-in bg-black/55 md:hidden"
+          onClick={closeMenu}
+          className="fixed inset-0 z-40 animate-fade-in bg-[rgb(4_10_20/0.6)] md:hidden dark:bg-black/60"
         />
       )}
     </>

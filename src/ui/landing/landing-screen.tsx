@@ -203,7 +203,7 @@ function Hero() {
               View demo system
             </Link>
           </div>
-          <div className="mt-10 grid max-w-md grid-cols-3 gap-3">
+          <div className="mt-10 grid max-w-md grid-cols-3 gap-2 sm:gap-3">
             {STATS.map((stat) => (
               <StatTile key={stat.label} value={stat.value} label={stat.label} />
             ))}
@@ -374,7 +374,7 @@ function MobileDeployment() {
             aria-hidden
             className="absolute -top-40 -right-40 size-[28rem] rounded-full bg-radial from-primary/15 from-35% to-transparent to-70%"
           />
-          <div className="relative grid items-center gap-12 lg:grid-cols-[1fr_auto]">
+          <div className="relative grid grid-cols-1 items-center gap-12 lg:grid-cols-[1fr_auto]">
             <div>
               <Eyebrow rule>
                 <KeepSeparators text="Mobile deployment // Android" />
@@ -383,7 +383,7 @@ function MobileDeployment() {
                 id="mobile-heading"
                 first="Take the system"
                 second="everywhere."
-                className="mt-5 text-3xl leading-[1.05] sm:text-5xl"
+                className="mt-5 text-3xl leading-[1.05] max-[359px]:text-2xl sm:text-5xl"
               />
               <p className="mt-5 max-w-2xl text-base leading-relaxed text-muted-foreground">
                 Install the ZeltorFitness Android app for a native mobile experience. Same database,

@@ -193,7 +193,9 @@ export function LoginScreen() {
         <div
           className={cn(
             'relative flex flex-1 justify-center',
-            native ? 'items-start pt-8' : 'items-center py-10',
+            // Held at the top, not centred: the heading stays put when the sign-up's extra
+            // field lengthens the form.
+            native ? 'items-start pt-8' : 'items-start py-10 lg:pt-[12vh]',
           )}
         >
           <div className="w-full max-w-md animate-fade-in">

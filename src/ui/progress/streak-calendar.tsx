@@ -24,15 +24,25 @@ const WEEKS = 12
 const DAYS = WEEKS * 7
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const
 
+// The square is drawn inside its cell: the cell reaches 2 px past it on every side, so that a
+// finger (and the focus ring) gets a target larger than the square that a phone has room for.
 const CELL =
-  'aspect-square min-w-0 rounded-[3px] border focus-visible:ring-2 focus-visible:ring-foreground focus-visible:ring-offset-2 focus-visible:ring-offset-surface focus-visible:outline-none'
-const TODAY = 'outline-2 outline-offset-1 outline-cta-orange'
+  'relative -m-0.5 aspect-square min-w-0 rounded-[5px] focus-visible:ring-2 focus-visible:ring-foreground focus-visible:outline-none before:absolute before:inset-0.5 before:rounded-[3px] before:border'
+const TODAY = 'before:outline-2 before:outline-offset-1 before:outline-cta-orange'
 
 const SHADES: Record<XpShade, string> = {
-  0: 'bg-surface-2 border-outline/60',
-  1: 'bg-primary/30 border-primary/30',
-  2: 'bg-primary/60 border-primary/50',
-  3: 'bg-primary border-primary',
+  0: 'before:border-outline/60 before:bg-surface-2',
+  1: 'before:border-primary/30 before:bg-primary/30',
+  2: 'before:border-primary/50 before:bg-primary/60',
+  3: 'before:border-primary before:bg-primary',
+}
+
+const SWATCH = 'size-3 rounded-[3px] border'
+const SWATCHES: Record<XpShade, string> = {
+  0: 'border-outline/60 bg-surface-2',
+  1: 'border-primary/30 bg-primary/30',
+  2: 'border-primary/50 bg-primary/60',
+  3: 'border-primary bg-primary',
 }
 
 type Cell = {
@@ -80,9 +90,12 @@ function buildCalendar(log: DayLog, today: CycleDate): Calendar {
   })
   const columns: Cell[][] = []
   for (const cell of cells) (columns[cell.week] ??= []).push(cell)
+  // A month is named over the first column whose Monday lies in it.
   const months: MonthMark[] = []
   for (const cell of cells) {
-    if (cell.date.endsWith('-01')) months.push({ week: cell.week, text: monthLabel(cell.date) })
+    if (cell.weekday === 0 && Number(cell.date.slice(8)) <= 7) {
+      months.push({ week: cell.week, text: monthLabel(cell.date) })
+    }
   }
   // The oldest column names its month too, unless the next name would stand too close to it.
   if (!months.length || months[0]!.week >= 3) {
@@ -161,7 +174,7 @@ export const StreakCalendar = memo(function StreakCalendar({
           <Link
             to="/dashboard"
             hash={WARMUP_ANCHOR}
-            className="-mx-1 inline-flex min-h-11 items-center gap-1.5 rounded-md px-1 text-sm font-semibold text-primary underline-offset-4 hover:underline"
+            className="inline-flex min-h-11 items-center gap-1.5 rounded-md text-sm font-semibold text-primary underline-offset-4 hover:underline"
           >
             Go to the warm-up <ArrowRight aria-hidden className="size-4" />
           </Link>
@@ -259,12 +272,14 @@ export const StreakCalendar = memo(function StreakCalendar({
         <span className="inline-flex items-center gap-1.5">
           XP per cycle: Less
           {([0, 1, 2, 3] as const).map((shade) => (
-            <span key={shade} className={cn('size-3 rounded-[3px] border', SHADES[shade])} />
+            <span key={shade} className={cn(SWATCH, SWATCHES[shade])} />
           ))}
           More
         </span>
         <span className="inline-flex items-center gap-1.5">
-          <span className={cn('size-3 rounded-[3px] border', SHADES[0], TODAY)} />
+          <span
+            className={cn(SWATCH, SWATCHES[0], 'outline-2 outline-offset-1 outline-cta-orange')}
+          />
           Today
         </span>
       </div>
