@@ -357,3 +357,28 @@ test.describe('hit areas on a 390 px phone', () => {
     }
   })
 })
+
+test('the display face draws its figures with a plain zero, from a face the app ships', async ({
+  page,
+}) => {
+  await open(page, SCREENS.find((screen) => screen.path === '/progress')!, 'dark')
+  const streak = page.getByText('0-Day Streak')
+  await expect(streak).toBeVisible()
+  await page.evaluate(() => document.fonts.ready)
+  // The fonts the browser actually drew the text with: its letters in the display face, its
+  // zero in the figures' face (the display face's own zero is slashed).
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('DOM.enable')
+  await cdp.send('CSS.enable')
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+  await streak.evaluate((node) => node.setAttribute('data-probe', ''))
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-probe]',
+  })
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+  const drawn = (family: string) =>
+    fonts.filter((font) => font.familyName.startsWith(family)).map((font) => font.glyphCount)
+  expect(drawn('Oxanium')).toEqual([1])
+  expect(drawn('Orbitron')).toHaveLength(1)
+})
