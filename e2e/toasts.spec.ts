@@ -4,6 +4,8 @@ import { THEMES, seed } from './surfaces'
 // Toasts in the app's own look, placed where they hide nothing a Hunter needs next.
 
 test.use({ viewport: { width: 390, height: 844 } })
+// Measured where the cards rest, not while they slide in.
+test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }))
 
 const toastCard = (page: Page) => page.locator('[data-sonner-toast]').first()
 
