@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './app-test'
 import { emulatePhoneShell } from './fixtures'
-import { OVERLAYS, SCREENS, TAB_BAR_SCREENS, open, seed, type Overlay } from './surfaces'
+import { OVERLAYS, SCREENS, TAB_BAR_SCREENS, TIERS, open, seed, type Overlay } from './surfaces'
 
 const CONTROLS =
   'a[href], button, input:not([type="hidden"]), select, textarea, summary, [role="button"]'
@@ -381,4 +381,57 @@ test('the display face draws its figures with a plain zero, from a face the app 
     fonts.filter((font) => font.familyName.startsWith(family)).map((font) => font.glyphCount)
   expect(drawn('Oxanium')).toEqual([1])
   expect(drawn('Orbitron')).toHaveLength(1)
+})
+
+test.describe('rank titles in the ascension gallery', () => {
+  for (const width of [320, 390, 640, 1024, 1440]) {
+    test(`${width} px: every title is read whole, in one line of six from 640 px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 })
+      // An S-rank Hunter, whose own title is the longest.
+      await seed(page, { theme: 'dark', profile: { xp: 9000 }, lastRank: 'S' })
+      await page.goto('/dashboard')
+      // The emblems' list comes before the list of the next tier's unlocks.
+      const gallery = page
+        .getByRole('region', { name: 'Hunter Ascension Path' })
+        .getByRole('list')
+        .first()
+      await expect(gallery.getByRole('button')).toHaveCount(6)
+      await settled(page)
+      const titles = TIERS.map(([, title]) => title as string)
+      const tiles = await gallery.getByRole('listitem').evaluateAll(
+        (items, titles) =>
+          items.map((item) => {
+            const title = [...item.querySelectorAll('span')].find((span) =>
+              titles.includes(span.textContent ?? ''),
+            )!
+            const box = title.getBoundingClientRect()
+            const tile = item.getBoundingClientRect()
+            return {
+              text: title.textContent,
+              whole: title.scrollWidth <= title.clientWidth + 0.5,
+              inside: box.right <= tile.right + 0.5 && box.left >= tile.left - 0.5,
+              top: Math.round(tile.top),
+            }
+          }),
+        titles,
+      )
+      expect(tiles.map((tile) => tile.text)).toEqual(titles)
+      expect(tiles.filter((tile) => !tile.whole || !tile.inside)).toEqual([])
+      expect(new Set(tiles.map((tile) => tile.top)).size).toBe(width >= 640 ? 1 : 2)
+    })
+  }
+})
+
+test('the sign-in heading stays where it is when the form turns to sign-up', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await seed(page, { theme: 'dark', signedIn: false })
+  await page.goto('/login')
+  const top = async () => (await page.getByRole('heading', { level: 1 }).boundingBox())!.y
+  await expect(page.getByRole('heading', { name: 'Enter the system' })).toBeVisible()
+  const signIn = await top()
+  await page.getByRole('button', { name: 'Sign Up' }).click()
+  await expect(page.getByRole('heading', { name: 'Awaken Hunter' })).toBeVisible()
+  expect(await top()).toBe(signIn)
 })
