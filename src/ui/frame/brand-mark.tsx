@@ -9,7 +9,7 @@ export function BrandMark({ className }: { className?: string }) {
       to="/"
       aria-label="ZeltorFitness home"
       className={cn(
-        'group hit-area relative inline-flex shrink-0 items-center gap-2 rounded-md outline-offset-4 sm:gap-2.5',
+        'group hit-area relative inline-flex min-h-11 shrink-0 items-center gap-2 rounded-md outline-offset-4 sm:gap-2.5',
         className,
       )}
     >

@@ -60,25 +60,25 @@ export function SiteHeader() {
                       to={targetOf(item)}
                       aria-current={active ? 'page' : undefined}
                       className={cn(
-                        'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-[0.7rem] tracking-[0.18em] uppercase transition-colors',
+                        'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-xs tracking-[0.18em] uppercase transition-colors',
                         active
                           ? 'font-bold text-primary'
                           : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
                       )}
                     >
                       {item.headerLabel}
-                      {item.isProtected && (
-                        <span aria-hidden className="inline-flex size-3">
-                          {locked && <Lock className="size-3 opacity-70" />}
-                        </span>
+                      {/* In the link's corner, over its padding: it takes no room, so nothing
+                          moves when the session becomes known, and no gap stays when signed in. */}
+                      {locked && (
+                        <Lock
+                          aria-hidden
+                          className="absolute top-1 right-0.5 size-2.5 opacity-70"
+                        />
                       )}
                       {active && (
                         <span
                           aria-hidden
-                          className={cn(
-                            'absolute -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]',
-                            item.isProtected ? 'right-7.5 left-3' : 'inset-x-3',
-                          )}
+                          className="absolute inset-x-3 -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]"
                         />
                       )}
                     </Link>
@@ -96,7 +96,7 @@ export function SiteHeader() {
                 <>
                   <span className="flex min-w-0 items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
                     <HeaderRankEmblem />
-                    <span className="max-w-40 min-w-0 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
+                    <span className="max-w-40 min-w-0 truncate font-display text-xs tracking-[0.14em] text-foreground uppercase">
                       <span className="text-primary">{'// '}</span>
                       {hunterName}
                     </span>
@@ -152,7 +152,7 @@ export function SiteHeader() {
                     >
                       {item.headerLabel}
                       {locked && (
-                        <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
+                        <span className="inline-flex items-center gap-1 font-sans text-xs tracking-normal text-muted-foreground normal-case">
                           <Lock aria-hidden className="size-3" /> Sign in
                         </span>
                       )}
@@ -186,11 +186,13 @@ export function SiteHeader() {
           </nav>
         )}
       </header>
-      {/* Below the bar and its menu: the page dims while the menu is open. Taps pass through. */}
+      {/* Below the bar and its menu: the page dims while the menu is open, in either theme, and a
+          tap on it closes the menu instead of reaching a control that the menu half covers. */}
       {isMenuOpen && (
         <div
           aria-hidden
-          className="pointer-events-none fixed inset-0 z-40 animate-fade-in bg-black/55 xl:hidden"
+          onClick={closeMenu}
+          className="fixed inset-0 z-40 animate-fade-in bg-[rgb(4_10_20/0.6)] xl:hidden dark:bg-black/60"
         />
       )}
     </>
@@ -219,7 +221,7 @@ function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
         <span
           id={tooltipId}
           role="tooltip"
-          className="pointer-events-none absolute top-full left-1/2 z-10 mt-2 -translate-x-1/2 rounded-md border border-border bg-surface px-2.5 py-1.5 text-[0.7rem] whitespace-nowrap text-foreground opacity-0 shadow-glow transition-opacity group-focus-within:opacity-100 group-hover:opacity-100"
+          className="pointer-events-none absolute top-full left-1/2 z-10 mt-2 -translate-x-1/2 rounded-md border border-border bg-surface px-2.5 py-1.5 text-xs whitespace-nowrap text-foreground opacity-0 shadow-glow transition-opacity group-focus-within:opacity-100 group-hover:opacity-100"
         >
           {hint}
         </span>
