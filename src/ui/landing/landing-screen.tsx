@@ -503,7 +503,7 @@ function Footer() {
         </p>
         <Link
           to="/privacy"
-          className="hit-area relative inline-flex min-h-6 items-center transition-colors hover:text-primary"
+          className="hit-area relative inline-flex min-h-11 items-center transition-colors hover:text-primary"
         >
           Privacy
         </Link>

@@ -369,7 +369,7 @@ export function LoginScreen() {
             <p className="mt-3 text-xs text-muted-foreground">
               <Link
                 to="/privacy"
-                className="hit-area relative inline-flex min-h-6 items-center font-semibold text-primary underline-offset-4 hover:underline"
+                className="hit-area relative inline-flex min-h-11 items-center font-semibold text-primary underline-offset-4 hover:underline"
               >
                 Privacy
               </Link>
