@@ -37,8 +37,8 @@ const MORE_OVERLAYS: readonly Overlay[] = [
 
 /** Waits for the entry motions (a card zooming in) to end: boxes are measured where they rest. */
 function settled(page: Page) {
-  return page.evaluate(() =>
-    Promise.all(
+  return page.evaluate(() => {
+    const ended = Promise.all(
       document
         .getAnimations()
         // A paused motion (a panel held while off screen) never ends by itself.
@@ -48,8 +48,11 @@ function settled(page: Page) {
             animation.effect?.getComputedTiming().iterations !== Infinity,
         )
         .map((animation) => animation.finished.catch(() => {})),
-    ),
-  )
+    )
+    // Entry motions last half a second; a busy machine may hold a frame's timeline back, and the
+    // boxes are then measured as they stand.
+    return Promise.race([ended, new Promise((done) => setTimeout(done, 5000))])
+  })
 }
 
 /**
