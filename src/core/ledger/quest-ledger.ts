@@ -1,3 +1,4 @@
+import { appNow } from '@/core/clock'
 import type { DayEvent } from '@/core/history/day-log'
 import {
   DEFAULT_PROFILE,
@@ -39,7 +40,8 @@ export type QuestLedgerDeps = {
   isNewQuestCycle: () => boolean
   markQuestCycle: () => void
   /** Takes each payout and withdrawal into the day's record, as it is made. */
-  recordDay?: (event: DayEvent) => void
+  /** Records a payout in the day log, dated by `at`, the moment of the tap. */
+  recordDay?: (event: DayEvent, at: number) => void
   holder?: ProfileHolder
 }
 
@@ -166,12 +168,15 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
   function commit(step: LedgerStep): Promise<void> {
     const shown = step(holder.get())
     if (shown === null) return Promise.resolve()
+    // The change reaches the device copy once the tabs' lock is free, which may be after 06:00 has
+    // passed: the payout belongs to the day it was earned in.
+    const at = appNow()
     holder.set(shown.next)
     for (const listener of [...listeners]) listener()
     const save = deps.save((current) => {
       const applied = step(current)
       if (applied === null) return current
-      if (applied.event) deps.recordDay?.(applied.event)
+      if (applied.event) deps.recordDay?.(applied.event, at)
       return applied.next
     })
     return save.then(

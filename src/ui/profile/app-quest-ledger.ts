@@ -21,8 +21,8 @@ export function createAppQuestLedger(): QuestLedger {
     notify: (kind, text, topic) => toast[kind](text, { id: topic }),
     isNewQuestCycle,
     markQuestCycle,
-    recordDay: (event) => {
-      recordDayEvent(event)
+    recordDay: (event, at) => {
+      recordDayEvent(event, at)
       void syncDayLog()
     },
   })
