@@ -91,7 +91,7 @@ export function SiteHeader() {
           <div className="hidden items-center gap-2 md:flex xl:gap-3">
             <ThemeToggle withTooltip />
             {/* As wide in every state, so that nothing beside it moves when the session is known. */}
-            <div className="flex w-36 items-center justify-end gap-2 xl:w-[clamp(15.5rem,calc(100vw-49rem),20rem)] xl:gap-3">
+            <div className="flex w-36 items-center justify-end gap-2 xl:w-[clamp(15.5rem,calc(100vw-49rem),22rem)] xl:gap-3">
               {pending ? null : isAuthenticated ? (
                 <>
                   <span className="flex min-w-0 items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
