@@ -93,14 +93,14 @@ export function AccountBlock() {
           <p className="mt-1.5 text-sm leading-relaxed text-muted-foreground">
             {account
               ? 'Delete your account and everything it keeps in the cloud, or clear this device only.'
-              : 'Clear everything the app keeps on this device.'}{' '}
-            <Link
-              to="/privacy"
-              className="hit-area relative inline-flex min-h-11 items-center font-semibold text-primary underline-offset-4 hover:underline"
-            >
-              Privacy
-            </Link>
+              : 'Clear everything the app keeps on this device.'}
           </p>
+          <Link
+            to="/privacy"
+            className="hit-area relative inline-flex min-h-11 items-center text-sm font-semibold text-primary underline-offset-4 hover:underline"
+          >
+            Privacy
+          </Link>
         </div>
       </div>
       {/* Inert behind an open dialog, and out of the way of its buttons of the same names. */}
