@@ -42,6 +42,8 @@ export function subscribeCloudRefresh(
 function refreshRecords(): void {
   void refreshFromCloud()
   void syncDayLog()
+  // Loaded on the first signal: the sessions' code stays off the first screen's path.
+  void import('@/cloud/session-sync').then(({ syncSessions }) => syncSessions())
 }
 
 /**

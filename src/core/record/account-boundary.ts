@@ -23,6 +23,10 @@ const ACCOUNT_KEYS = new Set<string>([
   'zeltor-day-log-synced',
   'zeltor-day-log-unsynced',
   'zeltor-day-log-write-in-flight',
+  // The sessions' device copy is kept under a key of its account; these follow the account.
+  'zeltor-training-sessions-synced',
+  'zeltor-training-sessions-unsynced',
+  'zeltor-training-sessions-write-in-flight',
   'zeltor_warmup_completed_at',
   'zeltor_daily_quests_cycle',
   'zeltor_last_hunter_rank',

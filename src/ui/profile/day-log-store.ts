@@ -1,0 +1,39 @@
+import { dayLogChanged, syncDayLog } from '@/cloud/day-sync'
+import {
+  type DayEvent,
+  type DayLog,
+  readStoredDayLog,
+  recordDayEvent,
+  saveDayLog,
+  watchDayLog,
+} from '@/core/history/day-log'
+import { createRecordStore } from '@/core/record/record-store'
+
+/** The app's one day log store: the device copy first, the day rows through the sync engine. */
+export const dayLogStore = createRecordStore<DayLog>({
+  load: async () => {
+    await syncDayLog()
+    return readStoredDayLog()
+  },
+  save: (log) => {
+    saveDayLog(log)
+    return dayLogChanged()
+  },
+  readDevice: readStoredDayLog,
+  watchOtherTabs: watchDayLog,
+  standIn: () => ({}),
+})
+
+/**
+ * Adds one payout to the day log on the device (inside the ledger's own step under the device
+ * lock) and sends it up, marked pending first.
+ */
+export function recordDay(event: DayEvent): void {
+  recordDayEvent(event)
+  void dayLogChanged()
+}
+
+/** Sends up what the device's day log holds beyond the rows, after a change made elsewhere. */
+export function dayLogReplaced(): void {
+  void dayLogChanged()
+}
