@@ -1,6 +1,8 @@
 import { isCloudConfigured } from '@/cloud/cloud-config'
-import { syncDayLog } from '@/cloud/day-sync'
+// Imported for its kind's registration with the engine.
+import '@/cloud/day-sync'
 import { refreshFromCloud } from '@/cloud/profile-sync'
+import { syncEveryRecord } from '@/cloud/record-sync'
 
 /** How often an open dashboard or diet matrix looks for changes made on another device. */
 export const REFRESH_WHILE_OPEN_MS = 120_000
@@ -41,9 +43,8 @@ export function subscribeCloudRefresh(
 /** Every record the device keeps for the cloud: sends up what is pending, takes up the rest. */
 function refreshRecords(): void {
   void refreshFromCloud()
-  void syncDayLog()
-  // Loaded on the first signal: the sessions' code stays off the first screen's path.
-  void import('@/cloud/session-sync').then(({ syncSessions }) => syncSessions())
+  // The day log and every other kind loaded so far (the sessions once a screen of theirs opened).
+  void syncEveryRecord()
 }
 
 /**

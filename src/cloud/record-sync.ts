@@ -103,6 +103,14 @@ const isRefusal = (error: { code?: string } | null) =>
 
 type Pass = 'done' | 'again'
 
+// Every kind whose module has loaded: the refresh signals sync them all.
+const kinds = new Set<RecordSync>()
+
+/** Syncs every record kind loaded so far (each on its own; none rejects). */
+export function syncEveryRecord(): Promise<void> {
+  return Promise.all([...kinds].map((kind) => kind.sync())).then(() => undefined)
+}
+
 /** The sync engine for one kind of record: many rows per account, one per key. */
 export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
   const { keys } = kind
@@ -257,6 +265,9 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
       const user = await getCloudUser()
       if (!user) return
       claimDeviceFor(user.id)
+      // A change made while the account was not yet known is this account's from here on.
+      if (changeWaiting) keep(keys.pending, user.id)
+      changeWaiting = false
       for (let attempt = 0; attempt < MAX_SYNC_PASSES; attempt += 1) {
         if ((await pass(user.id)) === 'done') return
       }
@@ -272,6 +283,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
 
   let running: Promise<void> | null = null
   let again = false
+  let changeWaiting = false
 
   function sync(): Promise<void> {
     if (!isCloudConfigured()) return Promise.resolve()
@@ -289,11 +301,12 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
     return running
   }
 
-  return {
+  const engine: RecordSync = {
     changed() {
       if (!isCloudConfigured()) return Promise.resolve()
       const owner = cloudOwner()
       if (owner !== null) keep(keys.pending, owner)
+      changeWaiting = true
       return sync()
     },
     sync,
@@ -302,4 +315,6 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
       return owner !== null && pendingUser() === owner
     },
   }
+  kinds.add(engine)
+  return engine
 }
