@@ -23,7 +23,7 @@ function client(): SupabaseClient {
 
 const PASSWORD = 'secret-key'
 
-/** A signed-in Hunter with a profile row and two day rows. */
+/** A signed-in Hunter with a profile row, two day rows, a weigh-in and a training session. */
 async function hunterWithRows(name: string) {
   const hunter = client()
   const email = uniqueEmail(name)
@@ -37,6 +37,16 @@ async function hunterWithRows(name: string) {
     xp_gained: 50,
   }))
   expect((await hunter.from('day_logs').insert(days)).error).toBeNull()
+  const weighIn = { user_id: id, cycle_date: '2027-01-02', weight: 72.5, changed_at: 1 }
+  expect((await hunter.from('weigh_ins').insert(weighIn)).error).toBeNull()
+  const session = {
+    user_id: id,
+    id: 's1',
+    cycle_date: '2027-01-02',
+    day_label: 'Day 01',
+    logged_at: 1,
+  }
+  expect((await hunter.from('training_sessions').insert(session)).error).toBeNull()
   return { hunter, id, email }
 }
 
@@ -46,7 +56,12 @@ async function rowsOf(id: string) {
     cloud.sql('select count(*)::int as n from public.profiles where id = $1', [id]),
     cloud.sql('select count(*)::int as n from public.day_logs where user_id = $1', [id]),
   ])
-  return { users: user[0]!.n, profiles: profile[0]!.n, days: days[0]!.n }
+  const [records] = await cloud.sql(
+    `select (select count(*)::int from public.weigh_ins where user_id = $1)
+          + (select count(*)::int from public.training_sessions where user_id = $1) as n`,
+    [id],
+  )
+  return { users: user[0]!.n, profiles: profile[0]!.n, days: days[0]!.n, records: records!.n }
 }
 
 describe('delete_account()', () => {
@@ -57,8 +72,8 @@ describe('delete_account()', () => {
     const answer = await leaving.hunter.rpc('delete_account')
     expect(answer).toMatchObject({ error: null, status: 204, data: null })
 
-    expect(await rowsOf(leaving.id)).toEqual({ users: 0, profiles: 0, days: 0 })
-    expect(await rowsOf(staying.id)).toEqual({ users: 1, profiles: 1, days: 2 })
+    expect(await rowsOf(leaving.id)).toEqual({ users: 0, profiles: 0, days: 0, records: 0 })
+    expect(await rowsOf(staying.id)).toEqual({ users: 1, profiles: 1, days: 2, records: 2 })
     const again = await client().auth.signInWithPassword({
       email: leaving.email,
       password: PASSWORD,
@@ -76,7 +91,7 @@ describe('delete_account()', () => {
       status: 401,
       error: { code: '42501', message: 'permission denied for function delete_account' },
     })
-    expect(await rowsOf(owner.id)).toEqual({ users: 1, profiles: 1, days: 2 })
+    expect(await rowsOf(owner.id)).toEqual({ users: 1, profiles: 1, days: 2, records: 2 })
   })
 
   test('may be executed by signed-in Hunters alone', async () => {

@@ -111,6 +111,9 @@ type ProfileRow = {
   xp: number
   completed_quests: string[]
   is_mission_active: boolean
+  sex: string | null
+  units: string | null
+  calorie_adjustment: number | null
   field_changed_at: Record<string, number>
   warmup_completed_at: number | null
   quests_cycle: number | null
@@ -134,6 +137,9 @@ export function profileRow(state: SyncState, marks: WriteMarks = {}): ProfileRow
     xp: boundedXp(profile.xp ?? XP_FALLBACK),
     completed_quests: [...new Set(profile.completedQuests ?? [])].slice(0, MAX_LISTED),
     is_mission_active: profile.isMissionActive ?? false,
+    sex: profile.sex ?? null,
+    units: profile.units ?? null,
+    calorie_adjustment: profile.calorieAdjustment ?? null,
     field_changed_at: state.changedAt,
     warmup_completed_at: state.warmupAt,
     quests_cycle: state.questsCycle ?? null,
@@ -168,7 +174,20 @@ export function mergeProfile(
       typeof row.is_mission_active === 'boolean'
         ? row.is_mission_active
         : (device.isMissionActive ?? false),
+    ...optionalField('sex', row.sex, device.sex),
+    ...optionalField('units', row.units, device.units),
+    ...optionalField('calorieAdjustment', row.calorie_adjustment, device.calorieAdjustment),
   }
+}
+
+/** A field profiles may lack: the row's value when it has one, else the device's, else none. */
+function optionalField<K extends 'sex' | 'units' | 'calorieAdjustment'>(
+  field: K,
+  fromRow: unknown,
+  fromDevice: HunterProfile[K],
+): Partial<HunterProfile> {
+  const value = present(fromRow) ? (fromRow as HunterProfile[K]) : fromDevice
+  return value === undefined ? {} : { [field]: value }
 }
 
 type CloudState = SyncState & { revision: number; marks: WriteMarks }

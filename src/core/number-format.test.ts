@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { formatOneDecimal, roundHalfUp } from './number-format'
+import { formatOneDecimal, formatSigned, roundHalfUp } from './number-format'
 
 describe('roundHalfUp', () => {
   test.each([
@@ -24,5 +24,19 @@ describe('formatOneDecimal', () => {
     [0.05, '0.1'],
   ])('%d → %s', (value, expected) => {
     expect(formatOneDecimal(value)).toBe(expected)
+  })
+})
+
+describe('formatSigned', () => {
+  test.each([
+    [120, 0, '+120'],
+    [-80, 0, '−80'],
+    [0, 0, '0'],
+    [0.35, 1, '+0.4'],
+    [-0.25, 1, '−0.2'],
+    [-0.04, 1, '0.0'],
+    [-1.26, 1, '−1.3'],
+  ] as const)('%d with %d decimals is %s', (value, decimals, text) => {
+    expect(formatSigned(value, decimals)).toBe(text)
   })
 })

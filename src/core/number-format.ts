@@ -11,3 +11,15 @@ export function formatOneDecimal(value: number): string {
   const abs = Math.abs(tenths)
   return `${sign}${Math.floor(abs / 10)}.${abs % 10}`
 }
+
+const MINUS = '\u2212'
+
+/** A change as a signed figure: "+120", "−80" (a true minus sign), "0" without a sign. */
+export function formatSigned(value: number, decimals: 0 | 1 = 0): string {
+  // Rounded first (halves up, as every figure), so the sign is that of what is shown.
+  const rounded = decimals === 1 ? formatOneDecimal(value) : String(roundHalfUp(value))
+  const negative = rounded.startsWith('-')
+  const text = negative ? rounded.slice(1) : rounded
+  if (Number(text) === 0) return text
+  return `${negative ? MINUS : '+'}${text}`
+}

@@ -73,3 +73,11 @@ export function dayLabel(date: CycleDate): string {
   const day = new Date(utc)
   return `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`
 }
+
+/** Calendar days from `from` to `to` (negative when `to` comes first); NaN for a bad date. */
+export function daysBetween(from: CycleDate, to: CycleDate): number {
+  const a = toUtcDay(from)
+  const b = toUtcDay(to)
+  if (a === null || b === null) return Number.NaN
+  return Math.round((b - a) / 86_400_000)
+}

@@ -1,5 +1,7 @@
+import { type WeighIn, type WeighInLog, readWeighIn } from '@/core/body/weigh-in-log'
 import { QUEST_CYCLE_KEY, WARMUP_KEY, readDayMarker } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
+import { CALORIE_ADJUSTMENT_LIMIT } from '@/core/profile/calorie-adjustment'
 import { type HunterProfile, isXpTotal } from '@/core/profile/hunter-profile'
 import { isFormBodyValue } from '@/core/profile/profile-schema'
 import { type CycleDate, isCycleDate } from './cycle-dates'
@@ -8,7 +10,7 @@ import * as v from 'valibot'
 import { SessionSchema, type SessionLog, readSessionLog } from '@/core/training/session-log'
 
 const EXPORT_FORMAT = 'zeltor-hunter'
-// 2 adds the training sessions; files of version 1 still import, without them.
+// 2 adds the training sessions and the weigh-ins; files of version 1 still import, without them.
 const EXPORT_VERSION = 2
 
 /** The device's two day markers, as instants; null where none is stored. */
@@ -24,6 +26,8 @@ export type HunterExport = {
   markers: DayMarkers
   /** The training sessions, deletion marks included; null from a file made before they were kept. */
   sessions: SessionLog | null
+  /** Absent from files of format 1, which read as holding none. */
+  weighIns: WeighInLog
 }
 
 export type ImportResult = { ok: true; data: HunterExport } | { ok: false; error: string }
@@ -38,12 +42,13 @@ function readDayMarkers(): DayMarkers {
   return { warmupCompletedAt: readMarker(WARMUP_KEY), questCycle: readMarker(QUEST_CYCLE_KEY) }
 }
 
-/** The export of the given profile and day log with the device's markers. */
+/** The export of the given profile, day log, sessions and weigh-ins with the device's markers. */
 export function buildExport(
   profile: HunterProfile,
   dayLog: DayLog,
   now: Date,
   sessions: SessionLog = [],
+  weighIns: WeighInLog = {},
 ): HunterExport {
   return {
     format: EXPORT_FORMAT,
@@ -53,6 +58,7 @@ export function buildExport(
     dayLog,
     markers: readDayMarkers(),
     sessions,
+    weighIns,
   }
 }
 
@@ -82,6 +88,14 @@ const PROFILE_FIELDS: Record<keyof HunterProfile, (value: unknown) => boolean> =
     (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
   ),
   isMissionActive: isNullable((value) => typeof value === 'boolean'),
+  sex: isNullable((value) => value === 'male' || value === 'female' || value === 'unspecified'),
+  units: isNullable((value) => value === 'metric' || value === 'imperial'),
+  calorieAdjustment: isNullable(
+    (value) =>
+      typeof value === 'number' &&
+      Number.isInteger(value) &&
+      Math.abs(value) <= CALORIE_ADJUSTMENT_LIMIT,
+  ),
 }
 
 function readProfile(value: unknown): HunterProfile | string {
@@ -110,6 +124,18 @@ function readSessions(value: unknown): SessionLog | string {
   const bad = value.findIndex((session) => !v.is(SessionSchema, session))
   if (bad >= 0) return `its training session ${bad + 1} is not valid`
   return readSessionLog(value)
+}
+
+function readWeighIns(value: unknown): WeighInLog | string {
+  if (value === undefined) return {}
+  if (!isObject(value)) return 'its weigh-ins are not valid'
+  const log: Record<CycleDate, WeighIn> = {}
+  for (const [date, raw] of Object.entries(value)) {
+    const entry = readWeighIn(raw)
+    if (!isCycleDate(date) || !entry) return `its weigh-in "${date}" is not valid`
+    log[date] = entry
+  }
+  return log
 }
 
 const isInstant = (value: unknown) =>
@@ -143,6 +169,8 @@ export function readExport(text: string): ImportResult {
   if (typeof profile === 'string') return fail(`The file is damaged: ${profile}.`)
   const dayLog = readLog(parsed.dayLog)
   if (typeof dayLog === 'string') return fail(`The file is damaged: ${dayLog}.`)
+  const weighIns = readWeighIns(parsed.weighIns)
+  if (typeof weighIns === 'string') return fail(`The file is damaged: ${weighIns}.`)
   const markers = parsed.markers
   if (
     !isObject(markers) ||
@@ -166,6 +194,7 @@ export function readExport(text: string): ImportResult {
         questCycle: markers.questCycle as number | null,
       },
       sessions,
+      weighIns,
     },
   }
 }

@@ -1,9 +1,11 @@
 import { persistentStore, sessionStore } from '@/core/device-storage'
 import { readProfileOver } from './profile-schema'
+import type { Units } from './units'
 
 export type Goal = 'cut' | 'build' | 'recomp'
 export type Activity = 'low' | 'moderate' | 'high'
 export type Diet = 'balanced' | 'vegetarian' | 'vegan'
+export type Sex = 'male' | 'female' | 'unspecified'
 
 /**
  * The one record of a Hunter's data. `xp`, `completedQuests` and `isMissionActive` may be absent
@@ -20,7 +22,18 @@ export type HunterProfile = {
   xp?: number | null
   completedQuests?: string[] | null
   isMissionActive?: boolean | null
+  /** Absent in profiles stored before it was asked: read as "unspecified". */
+  sex?: Sex
+  /** Absent: metric. */
+  units?: Units
+  /** kcal a day added to the protocol's target, taken from the weight trend; absent: 0. */
+  calorieAdjustment?: number
 }
+
+export const sexOf = (profile: Pick<HunterProfile, 'sex'>): Sex =>
+  profile.sex === 'male' || profile.sex === 'female' ? profile.sex : 'unspecified'
+export const unitsOf = (profile: Pick<HunterProfile, 'units'>): Units =>
+  profile.units === 'imperial' ? 'imperial' : 'metric'
 
 export const DEFAULT_PROFILE: Readonly<HunterProfile> = Object.freeze({
   name: 'Hunter',

@@ -51,6 +51,15 @@ describe('readProfileOver', () => {
     ).toEqual({ ...device, name: '', height: 190, goal: 'cut', completedQuests: null })
   })
 
+  test('sex, units and the calorie adjustment: read when valid, absent otherwise', () => {
+    expect(
+      readProfileOver(device, { sex: 'female', units: 'imperial', calorieAdjustment: -260 }),
+    ).toEqual({ ...device, sex: 'female', units: 'imperial', calorieAdjustment: -260 })
+    const odd = readProfileOver(device, { sex: 'f', units: 'stone', calorieAdjustment: 12.5 })
+    expect(odd).toEqual(device)
+    expect(odd).not.toHaveProperty('sex')
+  })
+
   test.each([null, 42, 'profile', [device]])('%j is no profile', (value) => {
     expect(readProfileOver(device, value)).toBeNull()
   })

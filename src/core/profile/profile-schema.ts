@@ -1,4 +1,5 @@
 import * as v from 'valibot'
+import { CALORIE_ADJUSTMENT_LIMIT } from './calorie-adjustment'
 import { type HunterProfile, boundedXp } from './hunter-profile'
 
 export type BodyField = 'age' | 'height' | 'weight'
@@ -58,6 +59,15 @@ const MEMBERS = {
   xp: v.nullable(v.pipe(finiteNumber, v.transform(boundedXp))),
   completedQuests: v.nullable(v.array(v.string())),
   isMissionActive: v.nullable(v.boolean()),
+  sex: v.picklist(['male', 'female', 'unspecified']),
+  units: v.picklist(['metric', 'imperial']),
+  // Whole kcal, as the cloud column keeps them.
+  calorieAdjustment: v.pipe(
+    finiteNumber,
+    v.integer(),
+    v.minValue(-CALORIE_ADJUSTMENT_LIMIT),
+    v.maxValue(CALORIE_ADJUSTMENT_LIMIT),
+  ),
 } satisfies Record<keyof HunterProfile, v.GenericSchema>
 
 /**

@@ -144,6 +144,27 @@ describe('mergeThreeWay', () => {
       { warmupAt: 5000 },
     ],
     ['a warm-up on the device alone', {}, { warmupAt: 7000 }, {}, { warmupAt: 7000 }],
+    [
+      'sex, units and the calorie adjustment: the side that changed them',
+      {},
+      { sex: 'female', calorieAdjustment: 120, at: { sex: 10, calorieAdjustment: 10 } },
+      { units: 'imperial', at: { units: 20 } },
+      { sex: 'female', units: 'imperial', calorieAdjustment: 120 },
+    ],
+    [
+      'both changed the adjustment: the later change',
+      { calorieAdjustment: 100 },
+      { calorieAdjustment: 0, at: { calorieAdjustment: 900 } },
+      { calorieAdjustment: 250, at: { calorieAdjustment: 400 } },
+      { calorieAdjustment: 0 },
+    ],
+    [
+      'a field never set reads as its default: "metric" written on a device is no change',
+      {},
+      { units: 'metric', at: { units: 900 } },
+      { units: 'imperial', at: { units: 20 } },
+      { units: 'imperial' },
+    ],
   ])('%s', (_, base, device, cloud, expected) => {
     const { warmupAt, ...fields } = expected
     const merged = mergeThreeWay(state(base), state(device), state(cloud))

@@ -1,5 +1,12 @@
 import { DAILY_QUESTS } from '@/core/ledger/daily-quests'
-import { XP_FALLBACK, type HunterProfile, boundedXp } from '@/core/profile/hunter-profile'
+import { calorieAdjustmentOf } from '@/core/profile/calorie-adjustment'
+import {
+  XP_FALLBACK,
+  type HunterProfile,
+  boundedXp,
+  sexOf,
+  unitsOf,
+} from '@/core/profile/hunter-profile'
 
 /** The fields merged by "the later change wins"; XP and the quest list have rules of their own. */
 export const TIMED_FIELDS = [
@@ -11,6 +18,9 @@ export const TIMED_FIELDS = [
   'activity',
   'diet',
   'isMissionActive',
+  'sex',
+  'units',
+  'calorieAdjustment',
 ] as const
 
 export type TimedField = (typeof TIMED_FIELDS)[number]
@@ -33,8 +43,20 @@ const questsOf = (profile: HunterProfile): readonly string[] =>
   Array.isArray(profile.completedQuests) ? profile.completedQuests : []
 const missionOf = (profile: HunterProfile) => profile.isMissionActive === true
 
+// Fields a profile may lack compare by what they read as, so an absent one equals its default.
 function fieldValue(profile: HunterProfile, field: TimedField): unknown {
-  return field === 'isMissionActive' ? missionOf(profile) : profile[field]
+  switch (field) {
+    case 'isMissionActive':
+      return missionOf(profile)
+    case 'sex':
+      return sexOf(profile)
+    case 'units':
+      return unitsOf(profile)
+    case 'calorieAdjustment':
+      return calorieAdjustmentOf(profile)
+    default:
+      return profile[field]
+  }
 }
 
 const QUEST_XP = new Map(DAILY_QUESTS.map((quest) => [quest.id, quest.xp]))

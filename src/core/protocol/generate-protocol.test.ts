@@ -163,6 +163,55 @@ describe('generateProtocol figures', () => {
   })
 })
 
+describe("the resting-energy formula's sex term", () => {
+  const SPEC_CASES: ProtocolInput[] = [
+    DEFAULT_PROFILE,
+    profile(30, 175, 58, 'moderate', 'build'),
+    profile(19, 180, 58, 'low', 'cut', 'vegan'),
+    profile(35, 170, 80, 'high', 'cut'),
+    profile(80, 120, 250, 'low', 'cut'),
+    profile(24, 170, 70, 'moderate', 'recomp'),
+  ]
+  test.each(['male', 'unspecified'] as const)(
+    '"%s" gives every figure of a profile that never said',
+    (sex) => {
+      for (const input of SPEC_CASES) {
+        expect(generateProtocol({ ...input, sex })).toEqual(generateProtocol(input))
+      }
+    },
+  )
+
+  test.each<[string, ProtocolInput, Figures]>([
+    [
+      'the default profile, female: 166 kcal less resting energy',
+      { ...DEFAULT_PROFILE, sex: 'female' },
+      figures('optimal', [60, 75, 0], [0, 2110], [130, 66, 250]),
+    ],
+    [
+      'a female cut',
+      { ...profile(35, 170, 80, 'high', 'cut'), sex: 'female' },
+      figures('overweight', [56, 71, 0], [-450, 1920], [144, 60, 202]),
+    ],
+  ])('%s', (_, input, expected) => {
+    expect(generateProtocol(input)).toMatchObject(expected)
+  })
+})
+
+describe("the weight trend's calorie adjustment", () => {
+  test.each<[string, number | undefined, number, number, number]>([
+    ['none', undefined, 2340, 73, 291],
+    ['0', 0, 2340, 73, 291],
+    ['+260 before the macronutrients are shared out', 260, 2600, 81, 338],
+    ['−300', -300, 2040, 63, 237],
+    ['+900 stored is held at +500', 900, 2840, 88, 381],
+  ])('%s', (_, calorieAdjustment, caloricTarget, fatsGrams, carbsGrams) => {
+    const protocol = generateProtocol({ ...DEFAULT_PROFILE, calorieAdjustment })
+    expect(protocol).toMatchObject({ caloricTarget, fatsGrams, carbsGrams, proteinGrams: 130 })
+    // The goal's own adjustment is what it was: the trend's is apart from it.
+    expect(protocol.calorieSurplusOrDeficit).toBe(0)
+  })
+})
+
 describe('generateProtocol texts', () => {
   test('default profile', () => {
     const protocol = generateProtocol(DEFAULT_PROFILE)

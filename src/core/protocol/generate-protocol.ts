@@ -1,5 +1,6 @@
 import { roundHalfUp } from '@/core/number-format'
-import type { Activity, Goal, HunterProfile } from '@/core/profile/hunter-profile'
+import { calorieAdjustmentOf } from '@/core/profile/calorie-adjustment'
+import { type Activity, type Goal, type HunterProfile, sexOf } from '@/core/profile/hunter-profile'
 import { guidanceTipsFor, mealPlanFor, type MealPlan } from '@/core/protocol/meal-plans'
 import {
   asActivity,
@@ -40,7 +41,7 @@ export type TrainingProtocol = {
 
 export type ProtocolInput = Pick<
   HunterProfile,
-  'age' | 'height' | 'weight' | 'goal' | 'activity' | 'diet'
+  'age' | 'height' | 'weight' | 'goal' | 'activity' | 'diet' | 'sex' | 'calorieAdjustment'
 >
 
 const ACTIVITY_FACTORS: Readonly<Record<Activity, number>> = {
@@ -80,6 +81,11 @@ const STATUS_LABELS: Readonly<Record<BodyMassStatus, string>> = {
 // String() writes the shortest text that reads back to the same number: 72, 58.5, -450.
 const num = (value: number): string => String(value)
 
+/** Mifflin–St Jeor's last term: −161 for women, +5 otherwise (and for profiles that never said). */
+function sexTerm(profile: Pick<HunterProfile, 'sex'>): number {
+  return sexOf(profile) === 'female' ? -161 : 5
+}
+
 /** Classifies BMI 18.5 / 25 / 30, with any weight under the BMI 19.5 weight counting as underweight. */
 function bodyMassStatus(bmi: number, weight: number, minIdealWeight: number): BodyMassStatus {
   if (bmi < 18.5 || weight < minIdealWeight) return 'underweight'
@@ -105,7 +111,8 @@ function ageInsightFor(age: number, calorieSurplusOrDeficit: number): string {
 
 /**
  * Derives the protocol from age, height, weight, goal, activity and diet: body-mass class, ideal
- * weight range, Mifflin–St Jeor energy target with the goal's adjustment, macros, texts, split,
+ * weight range, Mifflin–St Jeor energy target (its female form for women) with the goal's and the
+ * weight trend's adjustments, macros, texts, split,
  * meals and guidance. An underweight Hunter gets the mass-gain protocol whatever the goal. Unknown
  * goal, activity or diet texts are read as "recomp", "moderate" and "balanced".
  */
@@ -124,10 +131,13 @@ export function generateProtocol(profile: ProtocolInput): TrainingProtocol {
   const isUnderweight = status === 'underweight'
   const weightDifference = isUnderweight ? minIdealWeight - weight : 0
 
-  const restingEnergy = 10 * weight + 6.25 * height - 5 * age + 5
+  const restingEnergy = 10 * weight + 6.25 * height - 5 * age + sexTerm(profile)
   const maintenance = roundHalfUp(restingEnergy * ACTIVITY_FACTORS[activity])
   const calorieSurplusOrDeficit = isUnderweight ? MASS_SURPLUS : GOAL_ADJUSTMENTS[goal]
-  const caloricTarget = roundHalfUp((maintenance + calorieSurplusOrDeficit) / 10) * 10
+  // The trend's adjustment comes on top of the rounded target, so the figure moves by exactly it.
+  const caloricTarget =
+    roundHalfUp((maintenance + calorieSurplusOrDeficit) / 10) * 10 +
+    roundHalfUp(calorieAdjustmentOf(profile) / 10) * 10
 
   const proteinGrams = roundHalfUp(
     weight * (isUnderweight ? MASS_PROTEIN_FACTOR : PROTEIN_FACTORS[goal]),

@@ -17,7 +17,24 @@ import { toast } from '@/ui/frame/toasts'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { formatOneDecimal } from '@/core/number-format'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { computeBmi, DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
+import { roundHalfUp } from '@/core/number-format'
+import {
+  computeBmi,
+  DEFAULT_PROFILE,
+  type HunterProfile,
+  type Sex,
+  sexOf,
+  unitsOf,
+} from '@/core/profile/hunter-profile'
+import {
+  type Units,
+  cmToFeetInches,
+  feetInchesToCm,
+  inchBounds,
+  kgToPounds,
+  poundBounds,
+  poundsToKg,
+} from '@/core/profile/units'
 import { Button } from '@/ui/primitives/button'
 import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { NumberField } from '@/ui/primitives/number-field'
@@ -62,18 +79,61 @@ const DIET_CHOICES = [
   { key: 'vegan', title: 'Plant based', subLabel: 'No animal products' },
 ] as const satisfies readonly Choice<string>[]
 
+const SEX_CHOICES = [
+  { key: 'male', title: 'Male' },
+  { key: 'female', title: 'Female' },
+  { key: 'unspecified', title: 'Prefer not to say' },
+] as const satisfies readonly Choice<Sex>[]
+
+const UNIT_CHOICES = [
+  { key: 'metric', title: 'Metric (kg, cm)' },
+  { key: 'imperial', title: 'Imperial (lb, ft-in)' },
+] as const satisfies readonly Choice<Units>[]
+
+const boundsOf = (key: NumericKey) => NUMBER_FIELDS.find((field) => field.key === key)!
+const POUNDS = poundBounds(boundsOf('weight').min, boundsOf('weight').max, 1)
+const INCHES = inchBounds(boundsOf('height').min, boundsOf('height').max)
+const FEET = { min: Math.floor(INCHES.min / 12), max: Math.floor(INCHES.max / 12) }
+
+/** What an imperial Hunter typed, kept as typed so the fields do not jump while they type. */
+type ImperialEntry = { pounds?: number; feet?: number; inches?: number }
+
+const isWhole = (value: number | undefined, min: number, max: number) =>
+  value === undefined || (Number.isInteger(value) && value >= min && value <= max)
+
+/** Whether what an imperial Hunter typed is whole and keeps the stats inside the metric bounds. */
+function hasValidImperial({ pounds, feet, inches }: ImperialEntry, height: number): boolean {
+  if (!isWhole(pounds, POUNDS.min, POUNDS.max)) return false
+  if (feet === undefined && inches === undefined) return true
+  const shown = cmToFeetInches(height)
+  const total = (feet ?? shown.feet) * 12 + (inches ?? shown.inches)
+  return (
+    isWhole(feet, FEET.min, FEET.max) &&
+    isWhole(inches, 0, 11) &&
+    total >= INCHES.min &&
+    total <= INCHES.max
+  )
+}
+
 const SAVED = 'Awakening protocol generated and saved!'
 const SAVE_FAILED = 'Failed to save protocol'
 
-/** Whether every stat the form bounds is a whole number inside its bounds. */
-function hasValidStats(profile: Pick<HunterProfile, NumericKey>): boolean {
+/**
+ * Whether every stat the form bounds is a whole number inside its bounds. A weight kept to one
+ * decimal (a weigh-in, or pounds converted) passes as long as it is the stored one, untouched.
+ */
+function hasValidStats(profile: Pick<HunterProfile, NumericKey>, storedWeight: number): boolean {
   return NUMBER_FIELDS.every(({ key, min, max }) => {
     const value = profile[key]
-    return Number.isInteger(value) && value >= min && value <= max
+    const whole = Number.isInteger(value) || (key === 'weight' && value === storedWeight)
+    return whole && value >= min && value <= max
   })
 }
 
-type FormFields = Pick<HunterProfile, NumericKey | 'goal' | 'activity' | 'diet'>
+type FormFields = Pick<HunterProfile, NumericKey | 'goal' | 'activity' | 'diet'> & {
+  sex: Sex
+  units: Units
+}
 
 /** The form's own estimate: a height of 0 or less (a cleared field) reads as 22. */
 function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
@@ -94,18 +154,46 @@ export function AssessmentScreen() {
   }
   const base = load === 'loaded' ? stored : DEFAULT_PROFILE
   const profile: HunterProfile = { ...base, ...edits }
+  const [imperial, setImperial] = useState<ImperialEntry>({})
   const [isBusy, setBusy] = useState(false)
   const savingRef = useRef(false)
   const goalId = useId()
+  const units = unitsOf(profile)
 
   const update = <Key extends keyof FormFields>(key: Key, value: FormFields[Key]) =>
     setEdits((current) => ({ ...current, [key]: value }))
+
+  const updateMetric = (key: NumericKey, value: number) => {
+    // A metric figure typed anew replaces what was typed for it in imperial.
+    if (key === 'weight') setImperial(({ pounds: _, ...rest }) => rest)
+    if (key === 'height') setImperial(({ pounds }) => ({ pounds }))
+    update(key, value)
+  }
+
+  // Storage stays metric: pounds become kilograms to one decimal, feet and inches whole centimetres.
+  const updateImperial = (entry: ImperialEntry) => {
+    const next = { ...imperial, ...entry }
+    setImperial(next)
+    if (entry.pounds !== undefined) update('weight', poundsToKg(entry.pounds))
+    if (entry.feet !== undefined || entry.inches !== undefined) {
+      const shown = cmToFeetInches(profile.height)
+      update('height', feetInchesToCm(next.feet ?? shown.feet, next.inches ?? shown.inches))
+    }
+  }
+  const shownHeight = cmToFeetInches(profile.height)
+  const shownPounds = imperial.pounds ?? roundHalfUp(kgToPounds(profile.weight))
+  const shownFeet = imperial.feet ?? shownHeight.feet
+  const shownInches = imperial.inches ?? shownHeight.inches
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault()
     if (load === 'loading' || savingRef.current) return
     // Checked here as well as by the browser, so a form submitted past its hints saves nothing.
-    if (!hasValidStats(profile) || !isGoal(profile.goal)) {
+    const validImperial = units === 'metric' || hasValidImperial(imperial, profile.height)
+    // Pounds typed were checked whole above; their kilograms carry a decimal by design.
+    const keptWeight =
+      units === 'imperial' && imperial.pounds !== undefined ? profile.weight : base.weight
+    if (!hasValidStats(profile, keptWeight) || !validImperial || !isGoal(profile.goal)) {
       event.currentTarget.reportValidity()
       return
     }
@@ -167,19 +255,76 @@ export function AssessmentScreen() {
               aria-label="Body assessment"
               className="flex flex-col gap-7 rounded-xl border border-border bg-surface/70 p-5 shadow-[0_20px_60px_-30px_var(--primary-glow)] sm:p-8"
             >
+              <ChoiceField
+                label="Units"
+                icon={<Ruler aria-hidden />}
+                value={units}
+                choices={UNIT_CHOICES}
+                onChange={(key) => update('units', key)}
+              />
               <div className="grid gap-5 sm:grid-cols-2">
-                {NUMBER_FIELDS.map((field) => (
-                  <NumberField
-                    key={field.key}
-                    icon={field.icon}
-                    label={field.label}
-                    unit={field.unit}
-                    min={field.min}
-                    max={field.max}
-                    value={profile[field.key]}
-                    onChange={(value) => update(field.key, value)}
-                  />
-                ))}
+                {units === 'metric' ? (
+                  NUMBER_FIELDS.map((field) => (
+                    <NumberField
+                      key={field.key}
+                      icon={field.icon}
+                      label={field.label}
+                      unit={field.unit}
+                      min={field.min}
+                      max={field.max}
+                      // The stored weight may carry a decimal (a weigh-in); it may stay as it is.
+                      step={
+                        field.key === 'weight' &&
+                        profile.weight === base.weight &&
+                        !Number.isInteger(profile.weight)
+                          ? 'any'
+                          : 1
+                      }
+                      value={profile[field.key]}
+                      onChange={(value) => updateMetric(field.key, value)}
+                    />
+                  ))
+                ) : (
+                  <>
+                    <NumberField
+                      icon={<CalendarDays aria-hidden />}
+                      label="Age"
+                      unit="years"
+                      min={boundsOf('age').min}
+                      max={boundsOf('age').max}
+                      value={profile.age}
+                      onChange={(value) => update('age', value)}
+                    />
+                    <NumberField
+                      icon={<Weight aria-hidden />}
+                      label="Weight"
+                      unit="lb"
+                      min={POUNDS.min}
+                      max={POUNDS.max}
+                      value={shownPounds}
+                      onChange={(pounds) => updateImperial({ pounds })}
+                    />
+                    <NumberField
+                      icon={<Ruler aria-hidden />}
+                      label="Height (ft)"
+                      unit="ft"
+                      min={FEET.min}
+                      max={FEET.max}
+                      value={shownFeet}
+                      onChange={(feet) => updateImperial({ feet })}
+                    />
+                    <NumberField
+                      icon={<Ruler aria-hidden />}
+                      label="Height (in)"
+                      unit="in"
+                      min={Math.max(0, INCHES.min - shownFeet * 12)}
+                      max={Math.min(11, INCHES.max - shownFeet * 12)}
+                      showZero
+                      value={shownInches}
+                      onChange={(inches) => updateImperial({ inches })}
+                    />
+                  </>
+                )}
                 <div className="flex flex-col gap-2">
                   <label
                     htmlFor={goalId}
@@ -211,6 +356,12 @@ export function AssessmentScreen() {
                 </div>
               </div>
 
+              <ChoiceField
+                label="Sex"
+                value={sexOf(profile)}
+                choices={SEX_CHOICES}
+                onChange={(key) => update('sex', key)}
+              />
               <ChoiceField
                 label="Activity level"
                 icon={<Activity aria-hidden />}

@@ -18,6 +18,7 @@ import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { dayLogReplaced, dayLogStore } from '@/ui/profile/day-log-store'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { sessionLogStore } from '@/ui/profile/session-log-store'
+import { weighInStore } from '@/ui/profile/weigh-in-store'
 
 const IMPORTED = 'Hunter data imported.'
 
@@ -45,6 +46,7 @@ export function HunterDataBlock() {
       dayLogUpTo(dayLogStore.get(), cycleDate(now.getTime())),
       now,
       sessionLogStore.getSessions(),
+      weighInStore.getLog(),
     )
     download(exportFileName(now), `${JSON.stringify(data, null, 2)}\n`)
   }
@@ -77,6 +79,7 @@ export function HunterDataBlock() {
       // The profile first: its store refuses a device that cannot be written, and then nothing
       // else is replaced either.
       await hunterProfileStore.save(() => pending.profile)
+      await weighInStore.save(() => pending.weighIns)
       applyExportDays(pending)
       const { sessions } = pending
       if (sessions) {

@@ -1,6 +1,10 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react'
 import { completedList, missionStatus, remainingCount, xpFigure } from '@/core/ledger/quest-ledger'
-import { computeBmi } from '@/core/profile/hunter-profile'
+import { calorieSuggestion, weightTrend } from '@/core/body/weight-trend'
+import { calorieAdjustmentOf } from '@/core/profile/calorie-adjustment'
+import { computeBmi, unitsOf } from '@/core/profile/hunter-profile'
+import { asGoal } from '@/core/protocol/training-splits'
+import { useWeighIns } from '@/ui/profile/use-weigh-ins'
 import { generateProtocol, type TrainingProtocol } from '@/core/protocol/generate-protocol'
 import { getRankProgress } from '@/core/rank/rank-progress'
 import type { Tier } from '@/core/rank/ranks'
@@ -81,12 +85,16 @@ export function HunterDashboard() {
   const [inspectedTier, setInspectedTier] = useState<Tier | null>(null)
   const [previewedTier, setPreviewedTier] = useState<Tier | null>(null)
 
-  const { age, height, weight, goal, activity, diet } = profile
+  const { age, height, weight, goal, activity, diet, sex, calorieAdjustment } = profile
   // Only the body stats and choices feed the protocol, so XP and quest changes reuse it.
   const protocol = useMemo(
-    () => generateProtocol({ age, height, weight, goal, activity, diet }),
-    [age, height, weight, goal, activity, diet],
+    () => generateProtocol({ age, height, weight, goal, activity, diet, sex, calorieAdjustment }),
+    [age, height, weight, goal, activity, diet, sex, calorieAdjustment],
   )
+  const units = unitsOf(profile)
+  const weighIns = useWeighIns()
+  const trend = useMemo(() => weightTrend(weighIns), [weighIns])
+  const suggestion = calorieSuggestion(trend, protocol.isUnderweight ? 'build' : asGoal(goal))
   const xp = xpFigure(profile)
   const progress = getRankProgress(xp)
   const completed = completedList(profile)
@@ -110,13 +118,14 @@ export function HunterDashboard() {
           height={height}
           protocolTitle={protocol.protocolTitle}
           protocolTag={protocol.protocolTag}
+          units={units}
           onInspect={inspect}
         />
       </div>
     ),
     banner: protocol.isUnderweight && (
       <div key="banner" className="lg:col-span-2">
-        <UnderweightBanner protocol={protocol} />
+        <UnderweightBanner protocol={protocol} units={units} />
       </div>
     ),
     stats: (
@@ -124,6 +133,7 @@ export function HunterDashboard() {
         <StatCards
           bmi={computeBmi(profile)}
           weight={weight}
+          units={units}
           xp={xp}
           protocol={protocol}
           progress={progress}
@@ -161,8 +171,11 @@ export function HunterDashboard() {
           age={age}
           weight={weight}
           height={height}
+          units={units}
           diet={diet}
           goal={goal}
+          suggestion={suggestion}
+          adjustment={calorieAdjustmentOf(profile)}
         />
       </div>
     ),

@@ -7,6 +7,8 @@ import { RankEmblem } from '@/ui/rank/rank-emblem'
 import { cn } from '@/ui/helpers/cn'
 import { TIER_INK_BORDER, TIER_INK_TEXT, tierInkVars } from '@/ui/rank/tier-ink'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
+import { type Units, bodyWeightText, heightText } from '@/core/profile/units'
+import { LogWeight } from './log-weight-dialog'
 
 type IdentityBlockProps = {
   tier: Tier
@@ -16,6 +18,7 @@ type IdentityBlockProps = {
   height: number
   protocolTitle: string
   protocolTag: string
+  units: Units
   onInspect: (tier: Tier) => void
 }
 
@@ -28,6 +31,7 @@ export const IdentityBlock = memo(function IdentityBlock({
   height,
   protocolTitle,
   protocolTag,
+  units,
   onInspect,
 }: IdentityBlockProps) {
   const rank = RANKS[tier]
@@ -66,19 +70,17 @@ export const IdentityBlock = memo(function IdentityBlock({
           Welcome, <span className="text-primary">{name}</span>
         </h1>
         <p className="text-sm text-muted-foreground">
-          Age {age} · {weight} kg · {height} cm — {protocolTitle}
+          Age {age} · {bodyWeightText(weight, units)} · {heightText(height, units)} —{' '}
+          {protocolTitle}
         </p>
       </div>
-      <Link
-        to="/assessment"
-        className={buttonVariants({
-          variant: 'systemOutline',
-          className: 'self-start sm:self-center',
-        })}
-      >
-        <SlidersHorizontal aria-hidden />
-        Recalibrate stats
-      </Link>
+      <div className="flex flex-wrap gap-2.5 self-start sm:flex-col sm:items-stretch sm:self-center">
+        <Link to="/assessment" className={buttonVariants({ variant: 'systemOutline' })}>
+          <SlidersHorizontal aria-hidden />
+          Recalibrate stats
+        </Link>
+        <LogWeight units={units} weight={weight} />
+      </div>
     </header>
   )
 })

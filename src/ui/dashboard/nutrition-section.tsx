@@ -3,7 +3,9 @@ import { ArrowRight, Utensils } from 'lucide-react'
 import { memo } from 'react'
 import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
 import { buttonVariants } from '@/ui/primitives/button'
+import { type Units, bodyWeightText, heightText } from '@/core/profile/units'
 import { MealCard } from './meal-card'
+import { TrendCalories } from './trend-calories'
 import { Panel, SectionLabel } from './section-label'
 
 type NutritionSectionProps = {
@@ -11,8 +13,13 @@ type NutritionSectionProps = {
   age: number
   weight: number
   height: number
+  units: Units
   diet: string
   goal: string
+  /** The change of the daily target the weight trend calls for, kcal; null when there is none. */
+  suggestion: number | null
+  /** The trend's adjustment already in the target, kcal. */
+  adjustment: number
 }
 
 /** The day's targets and the four planned meals. */
@@ -21,8 +28,11 @@ export const NutritionSection = memo(function NutritionSection({
   age,
   weight,
   height,
+  units,
   diet,
   goal,
+  suggestion,
+  adjustment,
 }: NutritionSectionProps) {
   const mass = protocol.isUnderweight
   const figures = [
@@ -52,7 +62,7 @@ export const NutritionSection = memo(function NutritionSection({
           </h2>
         </div>
         <p className="text-sm leading-relaxed text-muted-foreground">
-          Calibrated for Age {age} ({weight} kg, {height} cm).{' '}
+          Calibrated for Age {age} ({bodyWeightText(weight, units)}, {heightText(height, units)}).{' '}
           {mass
             ? `Structured with a +${protocol.calorieSurplusOrDeficit} kcal surplus to guarantee weight gain without digestive fatigue.`
             : `Structured around your ${diet} preference and ${goal} goal.`}
@@ -85,6 +95,9 @@ export const NutritionSection = memo(function NutritionSection({
             </div>
           ))}
         </dl>
+        {(suggestion !== null || adjustment !== 0) && (
+          <TrendCalories suggestion={suggestion} adjustment={adjustment} />
+        )}
         {mass && (
           <div className="flex flex-col gap-2">
             <h3 className="font-display text-xs font-semibold tracking-[0.14em] text-cta-orange uppercase">

@@ -2,6 +2,7 @@ import { Flame, Gauge, Trophy, Beef } from 'lucide-react'
 import { formatOneDecimal } from '@/core/number-format'
 import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
 import type { RankProgress } from '@/core/rank/rank-progress'
+import { type Units, weightInUnits, weightUnit } from '@/core/profile/units'
 import { StatCard } from './stat-card'
 
 function energyNote(adjustment: number): string {
@@ -22,13 +23,14 @@ const oneDecimal = (value: number) => (Number.isFinite(value) ? formatOneDecimal
 type StatCardsProps = {
   bmi: number
   weight: number
+  units: Units
   xp: number
   protocol: TrainingProtocol
   progress: RankProgress
 }
 
 /** Body-mass index, energy, protein and XP, four in a line on extra-wide screens. */
-export function StatCards({ bmi, weight, xp, protocol, progress }: StatCardsProps) {
+export function StatCards({ bmi, weight, units, xp, protocol, progress }: StatCardsProps) {
   const xpNote =
     progress.nextTier === 'MAX'
       ? 'Max Ascension Reached'
@@ -53,7 +55,7 @@ export function StatCards({ bmi, weight, xp, protocol, progress }: StatCardsProp
         label="Protein Target"
         icon={PROTEIN_ICON}
         value={`${protocol.proteinGrams}g`}
-        subText={`${oneDecimal(protocol.proteinGrams / weight)}g per kg bodyweight`}
+        subText={`${oneDecimal(protocol.proteinGrams / weightInUnits(weight, units))}g per ${weightUnit(units)} bodyweight`}
       />
       <StatCard label="Current XP" icon={XP_ICON} value={String(xp)} subText={xpNote} />
     </div>

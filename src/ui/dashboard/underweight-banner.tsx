@@ -1,14 +1,24 @@
 import { Brain, TriangleAlert } from 'lucide-react'
 import { memo } from 'react'
+import { roundHalfUp } from '@/core/number-format'
+import { type Units, kgToPounds, weightUnit } from '@/core/profile/units'
 import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 /** The mass-gain notice shown to an underweight Hunter. */
 export const UnderweightBanner = memo(function UnderweightBanner({
   protocol,
+  units,
 }: {
   protocol: TrainingProtocol
+  units: Units
 }) {
+  const unit = weightUnit(units)
+  const whole = (kg: number) => (units === 'imperial' ? roundHalfUp(kgToPounds(kg)) : kg)
+  const gain =
+    units === 'imperial'
+      ? roundHalfUp(kgToPounds(protocol.weightDifference) * 10) / 10
+      : protocol.weightDifference
   return (
     <section
       aria-label="Underweight protocol"
@@ -26,9 +36,9 @@ export const UnderweightBanner = memo(function UnderweightBanner({
       <p className="mt-3 text-sm leading-relaxed text-muted-foreground">
         {protocol.protocolSummary} Target weight:{' '}
         <span className="font-semibold text-primary">
-          {protocol.minIdealWeight} kg – {protocol.maxIdealWeight} kg
+          {whole(protocol.minIdealWeight)} {unit} – {whole(protocol.maxIdealWeight)} {unit}
         </span>{' '}
-        (gain ~{protocol.weightDifference} kg).
+        (gain ~{gain} {unit}).
       </p>
       <p className="mt-4 flex items-start gap-2 border-t border-cta-orange/25 pt-4 text-sm leading-relaxed text-foreground/90">
         <Brain aria-hidden className="mt-0.5 size-4 shrink-0 text-cta-orange" />

@@ -1,5 +1,6 @@
 import { Link } from '@tanstack/react-router'
 import { ArrowLeft, Cpu, Flame } from 'lucide-react'
+import { type Units, bodyWeightText } from '@/core/profile/units'
 import { memo } from 'react'
 import { buttonVariants } from '@/ui/primitives/button'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
@@ -8,6 +9,7 @@ type DietMatrixIntroProps = {
   name: string
   age: number
   weight: number
+  units: Units
   /** The protocol's mass surplus in kcal, or null when the Hunter is not underweight. */
   massSurplus: number | null
 }
@@ -16,6 +18,7 @@ export const DietMatrixIntro = memo(function DietMatrixIntro({
   name,
   age,
   weight,
+  units,
   massSurplus,
 }: DietMatrixIntroProps) {
   return (
@@ -44,8 +47,8 @@ export const DietMatrixIntro = memo(function DietMatrixIntro({
           <strong className="inline-block max-w-full truncate align-bottom font-semibold text-foreground">
             {name}
           </strong>{' '}
-          (Age {age} · {weight} kg). Filter for pure vegetarian (paneer, dal, dahi, soya), vegan, or
-          non-veg desi dishes with live calorie and protein tracking.
+          (Age {age} · {bodyWeightText(weight, units)}). Filter for pure vegetarian (paneer, dal,
+          dahi, soya), vegan, or non-veg desi dishes with live calorie and protein tracking.
         </p>
       </div>
       <Link

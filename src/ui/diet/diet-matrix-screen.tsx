@@ -14,7 +14,7 @@ import {
 } from '@/core/diet/admitted-dishes'
 import type { Dish } from '@/core/diet/dishes'
 import { MEAL_SLOTS, type MealSlotId } from '@/core/diet/meal-slots'
-import { DEFAULT_PROFILE } from '@/core/profile/hunter-profile'
+import { DEFAULT_PROFILE, unitsOf } from '@/core/profile/hunter-profile'
 import { generateProtocol } from '@/core/protocol/generate-protocol'
 import { DietFilterPanel } from '@/ui/diet/diet-filter-panel'
 import { DietMatrixIntro } from '@/ui/diet/diet-matrix-intro'
@@ -143,6 +143,7 @@ export function DietMatrixScreen() {
             name={profile.name || 'Hunter'}
             age={profile.age}
             weight={profile.weight}
+            units={unitsOf(profile)}
             massSurplus={protocol.isUnderweight ? protocol.calorieSurplusOrDeficit : null}
           />
           <DietFilterPanel filter={menu.filter} onChoose={chooseFilter} />

@@ -8,6 +8,10 @@ type NumberFieldProps = {
   unit: string
   min: number
   max: number
+  /** 1 unless given: whole numbers only. */
+  step?: number | 'any'
+  /** Whether 0 is a value to show (inches of a height) rather than an empty entry. */
+  showZero?: boolean
   onChange: (value: number) => void
 }
 
@@ -17,7 +21,17 @@ export function readNumber(text: string): number {
   return text.trim() === '' || Number.isNaN(value) ? 0 : value
 }
 
-export function NumberField({ icon, label, value, unit, min, max, onChange }: NumberFieldProps) {
+export function NumberField({
+  icon,
+  label,
+  value,
+  unit,
+  min,
+  max,
+  step = 1,
+  showZero = false,
+  onChange,
+}: NumberFieldProps) {
   const id = useId()
   return (
     <div className="flex flex-col gap-2">
@@ -36,8 +50,8 @@ export function NumberField({ icon, label, value, unit, min, max, onChange }: Nu
           required
           min={min}
           max={max}
-          step={1}
-          value={value === 0 ? '' : value}
+          step={step}
+          value={value === 0 && !showZero ? '' : value}
           onChange={(event) => onChange(readNumber(event.target.value))}
           className="[appearance:textfield] pr-16 font-display text-lg font-semibold tracking-wide tabular-nums sm:text-lg [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
         />

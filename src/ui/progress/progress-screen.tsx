@@ -8,6 +8,7 @@ import { buttonVariants } from '@/ui/primitives/button'
 import { StreakCalendar } from './streak-calendar'
 import { StreakFigures } from './streak-panel'
 import { useDayLog } from './use-day-log'
+import { WeightTrendPanel } from './weight-trend-panel'
 import { XpBarChart } from './xp-bar-chart'
 
 const CHART_CYCLES = 30
@@ -119,6 +120,7 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
             </div>
             <XpBarChart dates={dates} xp={xpOfDates(log, dates)} today={today} />
           </Panel>
+          <WeightTrendPanel today={today} />
           {children}
         </div>
       </main>

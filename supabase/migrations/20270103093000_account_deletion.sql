@@ -15,6 +15,8 @@ declare
   -- later is one more line here; the auth user's cascade would catch a forgotten one as well.
   owned constant text[][] := array[
     ['day_logs', 'user_id'],
+    ['training_sessions', 'user_id'],
+    ['weigh_ins', 'user_id'],
     ['profiles', 'id']
   ];
   entry text[];

@@ -1,0 +1,173 @@
+import { Scale } from 'lucide-react'
+import { type TrendPoint, weeklyRate, weightTrend } from '@/core/body/weight-trend'
+import { type CycleDate, dayLabel, daysBetween, shiftDate } from '@/core/history/cycle-dates'
+import { formatOneDecimal, formatSigned } from '@/core/number-format'
+import { unitsOf } from '@/core/profile/hunter-profile'
+import { type Units, weightInUnits, weightUnit } from '@/core/profile/units'
+import { Panel, SectionLabel } from '@/ui/dashboard/section-label'
+import { useStoredProfile } from '@/ui/profile/use-hunter-profile'
+import { useWeighIns } from '@/ui/profile/use-weigh-ins'
+
+const WINDOW_DAYS = 90
+const MIN_AXIS_DAYS = 7
+const WIDTH = 360
+const HEIGHT = 120
+
+/** "Weight Trend" on the record page: the last 90 days of weigh-ins, their trend and its rate. */
+export function WeightTrendPanel({ today }: { today: CycleDate }) {
+  const units = unitsOf(useStoredProfile())
+  const points = weightTrend(useWeighIns())
+  const rate = weeklyRate(points)
+  const last = points[points.length - 1]
+  const unit = weightUnit(units)
+  const windowStart = shiftDate(today, -(WINDOW_DAYS - 1))
+  const shown = points.filter((point) => point.date >= windowStart && point.date <= today)
+  // The axis starts at the first weigh-in of the window (at least a week back), not at an empty
+  // stretch before the Hunter began.
+  const earliest = shown[0]?.date ?? windowStart
+  const weekBack = shiftDate(today, -(MIN_AXIS_DAYS - 1))
+  const first = earliest < weekBack ? earliest : weekBack
+  return (
+    <Panel aria-labelledby="progress-weight-heading" className="flex flex-col gap-5">
+      <div className="flex items-start justify-between gap-3">
+        <div className="flex flex-col gap-1.5">
+          <SectionLabel>Last {WINDOW_DAYS} days</SectionLabel>
+          <h2
+            id="progress-weight-heading"
+            className="font-display text-xl font-bold tracking-wide text-foreground uppercase"
+          >
+            Weight Trend
+          </h2>
+        </div>
+        <Scale aria-hidden className="size-6 text-primary" />
+      </div>
+      <div className="flex flex-wrap gap-2.5">
+        <p className="rounded-lg border border-border bg-surface-2/50 px-3.5 py-2.5 font-display text-sm font-bold tracking-wide text-foreground tabular-nums">
+          Trend: {last ? `${formatOneDecimal(weightInUnits(last.trend, units))} ${unit}` : '—'}
+        </p>
+        <p className="rounded-lg border border-border bg-surface-2/50 px-3.5 py-2.5 font-display text-sm font-bold tracking-wide text-foreground tabular-nums">
+          Rate:{' '}
+          {rate === null ? '—' : `${formatSigned(weightInUnits(rate, units), 1)} ${unit}/week`}
+        </p>
+      </div>
+      {shown.length > 0 ? (
+        <TrendChart points={shown} first={first} today={today} units={units} />
+      ) : (
+        <p className="text-sm text-muted-foreground">
+          No weigh-ins in the last {WINDOW_DAYS} days. Log your weight from the dashboard to start
+          the trend.
+        </p>
+      )}
+    </Panel>
+  )
+}
+
+type TrendChartProps = { points: TrendPoint[]; first: CycleDate; today: CycleDate; units: Units }
+
+function TrendChart({ points, first, today, units }: TrendChartProps) {
+  const values = points.flatMap(({ weight, trend }) => [
+    weightInUnits(weight, units),
+    weightInUnits(trend, units),
+  ])
+  const low = Math.min(...values)
+  const high = Math.max(...values)
+  const pad = Math.max(0.5, (high - low) * 0.15)
+  const [bottom, top] = [low - pad, high + pad]
+  const x = (date: CycleDate) => (daysBetween(first, date) / daysBetween(first, today)) * WIDTH
+  const y = (kg: number) => HEIGHT - ((weightInUnits(kg, units) - bottom) / (top - bottom)) * HEIGHT
+  const line = points.map((point) => `${x(point.date)},${y(point.trend)}`).join(' ')
+  const unit = weightUnit(units)
+  return (
+    <figure className="flex flex-col gap-2">
+      <div className="flex gap-2">
+        <div
+          aria-hidden
+          className="-my-1.5 flex w-9 shrink-0 flex-col justify-between text-right font-display text-[0.6rem] leading-3 text-muted-foreground tabular-nums"
+        >
+          <span>{formatOneDecimal(top)}</span>
+          <span>{formatOneDecimal((top + bottom) / 2)}</span>
+          <span>{formatOneDecimal(bottom)}</span>
+        </div>
+        <svg
+          aria-hidden
+          viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+          preserveAspectRatio="none"
+          className="h-44 w-full min-w-0 overflow-visible"
+        >
+          {[0, 0.5, 1].map((share) => (
+            <line
+              key={share}
+              x1={0}
+              x2={WIDTH}
+              y1={HEIGHT * share}
+              y2={HEIGHT * share}
+              className="stroke-border"
+              strokeWidth={1}
+              vectorEffect="non-scaling-stroke"
+            />
+          ))}
+          {/* Zero-length round-capped strokes: dots that stay round however the chart stretches. */}
+          {points.map((point) => (
+            <path
+              key={point.date}
+              d={`M${x(point.date)} ${y(point.weight)}h0`}
+              className="stroke-muted-foreground/70"
+              strokeWidth={7}
+              strokeLinecap="round"
+              vectorEffect="non-scaling-stroke"
+            />
+          ))}
+          <polyline
+            points={line}
+            fill="none"
+            className="stroke-primary"
+            strokeWidth={2.5}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+            vectorEffect="non-scaling-stroke"
+          />
+        </svg>
+      </div>
+      <div
+        aria-hidden
+        className="flex justify-between pl-11 font-display text-[0.6rem] tracking-wide text-muted-foreground"
+      >
+        <span>{dayLabel(first)}</span>
+        <span>{today === first ? '' : 'Today'}</span>
+      </div>
+      <figcaption className="flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-muted-foreground">
+        <span className="flex items-center gap-1.5">
+          <span aria-hidden className="size-2 rounded-full bg-muted-foreground/70" />
+          Weigh-ins
+        </span>
+        <span className="flex items-center gap-1.5">
+          <span aria-hidden className="h-0.5 w-4 rounded-full bg-primary" />
+          Trend ({unit})
+        </span>
+      </figcaption>
+      <table className="sr-only">
+        <caption>Weigh-ins and trend, last {WINDOW_DAYS} days</caption>
+        <thead>
+          <tr>
+            <th scope="col">Date</th>
+            <th scope="col">Weigh-in</th>
+            <th scope="col">Trend</th>
+          </tr>
+        </thead>
+        <tbody>
+          {points.map((point) => (
+            <tr key={point.date}>
+              <th scope="row">{dayLabel(point.date)}</th>
+              <td>
+                {formatOneDecimal(weightInUnits(point.weight, units))} {unit}
+              </td>
+              <td>
+                {formatOneDecimal(weightInUnits(point.trend, units))} {unit}
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </figure>
+  )
+}
