@@ -55,10 +55,27 @@ export function startCloudRefresh(): () => void {
   return subscribeCloudRefresh(refreshRecords)
 }
 
-/** For a screen that shows the day's progress: looks for other devices' changes while it is open. */
+let openScreens = 0
+let stopTimer: (() => void) | null = null
+
+/**
+ * For a screen that shows a record: looks for other devices' changes while it is open. Screens
+ * open together share one timer.
+ */
 export function refreshWhileOpen(): () => void {
-  return subscribeCloudRefresh(refreshRecords, {
+  openScreens += 1
+  stopTimer ??= subscribeCloudRefresh(refreshRecords, {
     everyMs: REFRESH_WHILE_OPEN_MS,
     signals: false,
   })
+  let stopped = false
+  return () => {
+    if (stopped) return
+    stopped = true
+    openScreens -= 1
+    if (openScreens === 0) {
+      stopTimer?.()
+      stopTimer = null
+    }
+  }
 }

@@ -156,3 +156,51 @@ describe('the training sessions on the engine', () => {
     ).toEqual(before)
   })
 })
+
+describe('the weigh-ins on the engine', () => {
+  test('two devices’ weigh-ins on different dates are both kept; on one date the later change wins', async () => {
+    const { weighInsChanged, syncWeighIns } = await import('@/cloud/weigh-in-sync')
+    const { loadLocalWeighIns, weighInsKey } = await import('@/core/body/weigh-in-log')
+    const id = await signInNewHunter()
+    const key = weighInsKey(id)
+    const switchDevice = deviceSwitcher([key, 'zeltor-weigh-ins-synced'])
+
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        '2025-01-14': { weight: 80.5, changedAt: 1000 },
+        '2025-01-15': { weight: 80, changedAt: 2000 },
+      }),
+    )
+    await weighInsChanged()
+    const phone = switchDevice({})
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        '2025-01-15': { weight: 79.4, changedAt: 3000 },
+        '2025-01-16': { weight: 79, changedAt: 4000 },
+      }),
+    )
+    await weighInsChanged()
+    const expected = {
+      '2025-01-14': { weight: 80.5, changedAt: 1000 },
+      '2025-01-15': { weight: 79.4, changedAt: 3000 },
+      '2025-01-16': { weight: 79, changedAt: 4000 },
+    }
+    expect(loadLocalWeighIns(key)).toEqual(expected)
+    switchDevice(phone)
+    await syncWeighIns()
+    expect(loadLocalWeighIns(key)).toEqual(expected)
+    expect(
+      await cloud.sql(
+        `select to_char(cycle_date, 'YYYY-MM-DD') as date, weight::float8 as weight
+           from public.weigh_ins where user_id = $1 order by cycle_date`,
+        [id],
+      ),
+    ).toEqual([
+      { date: '2025-01-14', weight: 80.5 },
+      { date: '2025-01-15', weight: 79.4 },
+      { date: '2025-01-16', weight: 79 },
+    ])
+  })
+})
