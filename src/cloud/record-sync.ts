@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { isServiceAccount, readAuthUser } from '@/cloud/auth-store'
 import { cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
@@ -80,8 +81,16 @@ function keep(key: string, value: unknown): void {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+// The engine's own stored copies; the entries inside are read by the kind's reader.
+const StoredBaseSchema = v.object({ user: v.string(), record: v.optional(v.unknown()) })
+const StoredWritesSchema = v.object({
+  user: v.string(),
+  sent: v.optional(v.unknown()),
+  writes: v.record(
+    v.string(),
+    v.object({ revision: v.pipe(v.number(), v.safeInteger()), entry: v.optional(v.unknown()) }),
+  ),
+})
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null)
 
@@ -116,21 +125,20 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
   const { keys } = kind
 
   function readBase(userId: string): KeyedRecord<E> | null {
-    const stored = readJson(keys.base)
-    if (!isRecord(stored) || stored.user !== userId) return null
-    return kind.readEntries(stored.record)
+    const stored = v.safeParse(StoredBaseSchema, readJson(keys.base))
+    if (!stored.success || stored.output.user !== userId) return null
+    return kind.readEntries(stored.output.record)
   }
 
   function readWrites(userId: string): StoredWrites<E> | null {
-    const stored = readJson(keys.inFlight)
-    if (!isRecord(stored) || stored.user !== userId || !isRecord(stored.writes)) return null
+    const stored = v.safeParse(StoredWritesSchema, readJson(keys.inFlight))
+    if (!stored.success || stored.output.user !== userId) return null
     const writes: StoredWrites<E>['writes'] = {}
-    for (const [key, write] of Object.entries(stored.writes)) {
-      if (!isRecord(write) || typeof write.revision !== 'number') continue
+    for (const [key, write] of Object.entries(stored.output.writes)) {
       const entry = kind.readEntries({ [key]: write.entry })[key]
       if (entry !== undefined) writes[key] = { revision: write.revision, entry }
     }
-    return { user: userId, sent: kind.readEntries(stored.sent), writes }
+    return { user: userId, sent: kind.readEntries(stored.output.sent), writes }
   }
 
   const pendingUser = () => {
