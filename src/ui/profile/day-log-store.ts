@@ -33,6 +33,15 @@ export function recordDay(event: DayEvent): void {
   void dayLogChanged()
 }
 
+/**
+ * For a screen that opens on the day log: the rows other devices wrote come down (cloud mode) and
+ * reach the store through the device copy it watches, so no older reading is shown over a payout
+ * recorded meanwhile.
+ */
+export function takeUpOtherDevices(): void {
+  void syncDayLog()
+}
+
 /** Sends up what the device's day log holds beyond the rows, after a change made elsewhere. */
 export function dayLogReplaced(): void {
   void dayLogChanged()

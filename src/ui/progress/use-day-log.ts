@@ -4,7 +4,7 @@ import { appNow } from '@/core/clock'
 import { WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
 import { type CycleDate, cycleDate } from '@/core/history/cycle-dates'
 import { type DayLog, dayLogUpTo } from '@/core/history/day-log'
-import { dayLogStore } from '@/ui/profile/day-log-store'
+import { dayLogStore, takeUpOtherDevices } from '@/ui/profile/day-log-store'
 
 export type DayLogView = { log: DayLog; today: CycleDate }
 
@@ -42,7 +42,7 @@ export function useDayLog(): DayLogView {
     window.addEventListener(WARMUP_CHANGE_EVENT, refresh)
     const stopRefreshing = refreshWhileOpen()
     // In cloud mode the rows other devices wrote come down now; the store shows any change.
-    dayLogStore.load().catch(() => {})
+    takeUpOtherDevices()
     refresh()
     return () => {
       stopWatching()
