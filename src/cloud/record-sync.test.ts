@@ -203,4 +203,18 @@ describe('the weigh-ins on the engine', () => {
       { date: '2025-01-16', weight: 79 },
     ])
   })
+
+  test('a weigh-in dated ahead by a device clock is kept at the database’s now, on both sides', async () => {
+    const { weighInsChanged } = await import('@/cloud/weigh-in-sync')
+    const { loadLocalWeighIns, weighInsKey } = await import('@/core/body/weigh-in-log')
+    const id = await signInNewHunter()
+    const key = weighInsKey(id)
+    const ahead = Date.now() + 365 * 86_400_000
+    localStorage.setItem(key, JSON.stringify({ '2025-01-15': { weight: 80, changedAt: ahead } }))
+    await weighInsChanged()
+    const kept = loadLocalWeighIns(key)['2025-01-15']
+    expect(kept?.weight).toBe(80)
+    expect(Math.abs((kept?.changedAt ?? 0) - Date.now())).toBeLessThan(60_000)
+    expect(localStorage.getItem('zeltor-weigh-ins-unsynced')).toBeNull()
+  })
 })
