@@ -1,10 +1,10 @@
 import { isCloudConfigured } from '@/cloud/cloud-config'
-// Imported for its kind's registration with the engine.
+// Imported for their registration with the engine's refresh.
 import '@/cloud/day-sync'
-import { refreshFromCloud } from '@/cloud/profile-sync'
+import '@/cloud/profile-sync'
 import { syncEveryRecord } from '@/cloud/record-sync'
 
-/** How often an open dashboard or diet matrix looks for changes made on another device. */
+/** How often an open screen showing a record looks for changes made on another device. */
 export const REFRESH_WHILE_OPEN_MS = 120_000
 
 export type RefreshSignal = 'visible' | 'online' | 'interval'
@@ -42,8 +42,8 @@ export function subscribeCloudRefresh(
 
 /** Every record the device keeps for the cloud: sends up what is pending, takes up the rest. */
 function refreshRecords(): void {
-  void refreshFromCloud()
-  // The day log and every other kind loaded so far (the sessions once a screen of theirs opened).
+  // The profile, the day log and every other kind loaded so far (the sessions and weigh-ins once a
+  // screen of theirs opened).
   void syncEveryRecord()
 }
 

@@ -101,9 +101,61 @@ function sameRecord<E>(a: KeyedRecord<E>, b: KeyedRecord<E>): boolean {
 }
 
 /** The service user a session record names; a sign-in on the device alone names none. */
-function cloudOwner(): string | null {
+export function cloudOwner(): string | null {
   const id = readAuthUser()?.id ?? null
   return id !== null && isServiceAccount(id) ? id : null
+}
+
+/**
+ * A pending mark kept under `key`: the service user whose change the device holds and the cloud has
+ * not taken yet. Set before the upload starts, so a closed page or a failed call still sends it.
+ */
+export function pendingMark(key: string) {
+  return {
+    user(): string | null {
+      try {
+        return persistentStore()?.getItem(key) ?? null
+      } catch {
+        return null
+      }
+    },
+    set(userId: string | null): void {
+      keep(key, userId)
+    },
+  }
+}
+
+/**
+ * Exchanges with the cloud run one after the other (so no merge works from a row or a base another
+ * exchange is changing), and calls of one slot that arrive while one waits to start join it: each
+ * exchange sends the device copy as it is when it starts.
+ */
+export function createExchangeQueue() {
+  let chain: Promise<unknown> = Promise.resolve()
+  let running = 0
+  const waiting = new Map<string, Promise<unknown>>()
+
+  function exclusive<T>(work: () => Promise<T>): Promise<T> {
+    running += 1
+    const run = chain.then(work).finally(() => {
+      running -= 1
+    })
+    chain = run.catch(() => {})
+    return run
+  }
+
+  function coalesced<T>(slot: string, work: () => Promise<T>): Promise<T> {
+    const queued = waiting.get(slot)
+    if (queued) return queued as Promise<T>
+    const job = exclusive(() => {
+      waiting.delete(slot)
+      return work()
+    })
+    waiting.set(slot, job)
+    return job
+  }
+
+  return { exclusive, coalesced, isBusy: () => running > 0 }
 }
 
 /** A refusal of the service (a check, a policy), as opposed to an answer that never came. */
@@ -113,9 +165,17 @@ const isRefusal = (error: { code?: string } | null) =>
 type Pass = 'done' | 'again'
 
 // Every kind whose module has loaded: the refresh signals sync them all.
-const kinds = new Set<RecordSync>()
+const kinds = new Set<{ sync: () => Promise<void> }>()
 
-/** Syncs every record kind loaded so far (each on its own; none rejects). */
+/** Adds a kind with an exchange of its own (the profile) to those the refresh signals sync. */
+export function registerRecordSync(kind: { sync: () => Promise<void> }): void {
+  kinds.add(kind)
+}
+
+/**
+ * Sends up what every record kind loaded so far holds for the cloud and takes up other devices'
+ * changes (each on its own; none rejects).
+ */
 export function syncEveryRecord(): Promise<void> {
   return Promise.all([...kinds].map((kind) => kind.sync())).then(() => undefined)
 }
@@ -141,13 +201,8 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
     return { user: userId, sent: kind.readEntries(stored.output.sent), writes }
   }
 
-  const pendingUser = () => {
-    try {
-      return persistentStore()?.getItem(keys.pending) ?? null
-    } catch {
-      return null
-    }
-  }
+  const pendingChange = pendingMark(keys.pending)
+  const pendingUser = () => pendingChange.user()
 
   /**
    * Takes the writes the rows show to have landed (the revision they lead to, the entry they
@@ -261,7 +316,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
       if (!sameRecord(next, now)) kind.writeDevice(userId, next)
       keep(keys.base, { user: userId, record: agreed })
       if (sameRecord(next, agreed)) {
-        if (pendingUser() === userId) keep(keys.pending, null)
+        if (pendingUser() === userId) pendingChange.set(null)
         return 'done'
       }
       return refusedAny && sameRecord(next, merged) ? 'done' : 'again'
@@ -274,7 +329,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
       if (!user) return
       claimDeviceFor(user.id)
       // A change made while the account was not yet known is this account's from here on.
-      if (changeWaiting) keep(keys.pending, user.id)
+      if (changeWaiting) pendingChange.set(user.id)
       changeWaiting = false
       for (let attempt = 0; attempt < MAX_SYNC_PASSES; attempt += 1) {
         if ((await pass(user.id)) === 'done') return
@@ -289,31 +344,19 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
     }
   }
 
-  let running: Promise<void> | null = null
-  let again = false
+  const queue = createExchangeQueue()
   let changeWaiting = false
 
   function sync(): Promise<void> {
     if (!isCloudConfigured()) return Promise.resolve()
-    if (running) {
-      again = true
-      return running
-    }
-    running = (async () => {
-      do {
-        again = false
-        await run()
-      } while (again)
-      running = null
-    })()
-    return running
+    return queue.coalesced('sync', run)
   }
 
   const engine: RecordSync = {
     changed() {
       if (!isCloudConfigured()) return Promise.resolve()
       const owner = cloudOwner()
-      if (owner !== null) keep(keys.pending, owner)
+      if (owner !== null) pendingChange.set(owner)
       changeWaiting = true
       return sync()
     },
