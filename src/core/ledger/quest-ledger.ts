@@ -1,3 +1,4 @@
+import { appNow } from '@/core/clock'
 import type { DayEvent } from '@/core/history/day-log'
 import {
   DEFAULT_PROFILE,
@@ -38,8 +39,11 @@ export type QuestLedgerDeps = {
   notify: (kind: ToastKind, text: string, topic: string) => void
   isNewQuestCycle: () => boolean
   markQuestCycle: () => void
-  /** Takes each payout and withdrawal into the day's record, as it is made. */
-  recordDay?: (event: DayEvent) => void
+  /**
+   * Takes each payout and withdrawal into the day's record, as it is made; `at` is the moment of
+   * the tap, which dates it even when the device write comes after the cycle has turned.
+   */
+  recordDay?: (event: DayEvent, at: number) => void
   holder?: ProfileHolder
 }
 
@@ -168,10 +172,11 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
     if (shown === null) return Promise.resolve()
     holder.set(shown.next)
     for (const listener of [...listeners]) listener()
+    const at = appNow()
     const save = deps.save((current) => {
       const applied = step(current)
       if (applied === null) return current
-      if (applied.event) deps.recordDay?.(applied.event)
+      if (applied.event) deps.recordDay?.(applied.event, at)
       return applied.next
     })
     return save.then(

@@ -25,11 +25,11 @@ export const dayLogStore = createRecordStore<DayLog>({
 })
 
 /**
- * Adds one payout to the day log on the device (inside the ledger's own step under the device
- * lock) and sends it up, marked pending first.
+ * Adds one payout, dated by the tap (`at`), to the day log on the device (inside the ledger's own
+ * step under the device lock) and sends it up, marked pending first.
  */
-export function recordDay(event: DayEvent): void {
-  recordDayEvent(event)
+export function recordDay(event: DayEvent, at: number): void {
+  recordDayEvent(event, at)
   void dayLogChanged()
 }
 
