@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './app-test'
 import { emulatePhoneShell } from './fixtures'
-import { OVERLAYS, SCREENS, TAB_BAR_SCREENS, open, seed, type Overlay } from './surfaces'
+import { OVERLAYS, SCREENS, TAB_BAR_SCREENS, TIERS, open, seed, type Overlay } from './surfaces'
 
 const CONTROLS =
   'a[href], button, input:not([type="hidden"]), select, textarea, summary, [role="button"]'
@@ -37,14 +37,22 @@ const MORE_OVERLAYS: readonly Overlay[] = [
 
 /** Waits for the entry motions (a card zooming in) to end: boxes are measured where they rest. */
 function settled(page: Page) {
-  return page.evaluate(() =>
-    Promise.all(
+  return page.evaluate(() => {
+    const ended = Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        // A paused motion (a panel held while off screen) never ends by itself.
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        )
         .map((animation) => animation.finished.catch(() => {})),
-    ),
-  )
+    )
+    // Entry motions last half a second; a busy machine may hold a frame's timeline back, and the
+    // boxes are then measured as they stand.
+    return Promise.race([ended, new Promise((done) => setTimeout(done, 5000))])
+  })
 }
 
 /**
@@ -113,21 +121,32 @@ async function escapedControls(page: Page) {
 }
 
 /**
- * The visible controls that a finger cannot hit over a 44 × 44 px square centred on them: every
- * point of that square (within the screen) must land on the control itself.
+ * The visible controls that a finger cannot hit over a 44 × 44 px square centred on them: each is
+ * drawn at least that large, and every point of that square (within the screen) lands on it.
  */
 async function smallHitAreas(page: Page) {
   await settled(page)
   return page.evaluate((selector) => {
     const faults: string[] = []
-    // With a dialog open, the page behind is out of reach: only the dialog's controls count.
+    // With a dialog or the phone menu open, the page behind is out of reach: only their controls
+    // count.
     const dialogs = document.querySelectorAll('dialog[open]')
-    const root = dialogs[dialogs.length - 1] ?? document
+    const menu = document.querySelector('nav[aria-label="Mobile navigation"]')?.closest('header')
+    const root = dialogs[dialogs.length - 1] ?? menu ?? document
     for (const control of root.querySelectorAll<HTMLElement>(selector)) {
       if (!control.checkVisibility({ visibilityProperty: true })) continue
       const hidden = control instanceof HTMLInputElement && /radio|checkbox/.test(control.type)
       const target = hidden ? (control.closest('label') ?? control) : control
       if (target.getBoundingClientRect().width <= 1 || control.matches(':disabled')) continue
+      const name = (target.textContent || target.getAttribute('aria-label') || '').trim()
+      const own = target.getBoundingClientRect()
+      // The control's own box, not only a larger invisible square around it.
+      if (own.width < 43.5 || own.height < 43.5) {
+        faults.push(
+          `${target.tagName.toLowerCase()} "${name.slice(0, 40)}" is drawn ${Math.round(own.width)}×${Math.round(own.height)}`,
+        )
+        continue
+      }
       target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' })
       const box = target.getBoundingClientRect()
       const half = 21
@@ -147,7 +166,6 @@ async function smallHitAreas(page: Page) {
         }
       }
       if (misses.length) {
-        const name = (target.textContent || target.getAttribute('aria-label') || '').trim()
         faults.push(
           `${target.tagName.toLowerCase()} "${name.slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}: ${misses.join(' ')}`,
         )
@@ -155,6 +173,82 @@ async function smallHitAreas(page: Page) {
     }
     return faults
   }, CONTROLS)
+}
+
+/**
+ * The visible texts that run past the edge of the box they stand in (the closest one that draws
+ * an edge, as for the controls) or past the screen. Text placed on an edge on purpose (a badge,
+ * positioned) is left out.
+ */
+async function escapedTexts(page: Page) {
+  await settled(page)
+  return page.evaluate(() => {
+    const seen = (value: string) => value !== 'none' && !/rgba\(.*, 0\)$/.test(value)
+    const drawsEdge = (node: Element) => {
+      const style = getComputedStyle(node)
+      if (style.display === 'contents' || style.display === 'inline') return false
+      return (
+        node === document.body ||
+        style.overflowX !== 'visible' ||
+        seen(style.backgroundColor) ||
+        (parseFloat(style.borderLeftWidth) > 0 && seen(style.borderLeftColor)) ||
+        (parseFloat(style.borderRightWidth) > 0 && seen(style.borderRightColor))
+      )
+    }
+    const faults = new Set<string>()
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      const element = node.parentElement
+      if (!text || !element?.checkVisibility({ visibilityProperty: true })) continue
+      let container = element as Element | null
+      let placed = false
+      while (container && !drawsEdge(container)) {
+        if (/absolute|fixed/.test(getComputedStyle(container).position)) placed = true
+        container = container.parentElement
+      }
+      if (!container || placed || /absolute|fixed/.test(getComputedStyle(container).position)) {
+        continue
+      }
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const edge = container.getBoundingClientRect()
+      const style = getComputedStyle(container)
+      const left = Math.max(edge.left + parseFloat(style.borderLeftWidth), 0)
+      const right = Math.min(edge.right - parseFloat(style.borderRightWidth), innerWidth)
+      for (const line of range.getClientRects()) {
+        if (line.width < 1) continue
+        if (line.left < left - 1 || line.right > right + 1) {
+          faults.add(
+            `"${text.slice(0, 40)}" ${Math.round(line.left)}–${Math.round(line.right)} leaves ${container.tagName.toLowerCase()}.${String(container.className).slice(0, 40)} ${Math.round(left)}–${Math.round(right)}`,
+          )
+        }
+      }
+    }
+    return [...faults]
+  })
+}
+
+/** The visible texts drawn smaller than 12 px, with their size. */
+async function tinyTexts(page: Page) {
+  await settled(page)
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll('dialog[open]')
+    const root = dialogs[dialogs.length - 1] ?? document.body
+    const faults = new Set<string>()
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      const element = node.parentElement
+      if (!text || !element?.checkVisibility({ visibilityProperty: true })) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      if (range.getBoundingClientRect().width < 1) continue
+      const size = parseFloat(getComputedStyle(element).fontSize)
+      if (size < 11.95) faults.add(`${size.toFixed(1)} px "${text.slice(0, 40)}"`)
+    }
+    return [...faults]
+  })
 }
 
 test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }))
@@ -193,6 +287,13 @@ for (const width of [320, 390, 1440]) {
       expect(await escapedControls(page)).toEqual([])
     })
 
+    for (const screen of SCREENS) {
+      test(`${screen.name}: every text stays inside its box and the screen`, async ({ page }) => {
+        await open(page, screen, 'dark')
+        expect(await escapedTexts(page)).toEqual([])
+      })
+    }
+
     if (width < 1000) {
       test('phone shell: every control stays inside its container and the screen', async ({
         page,
@@ -206,6 +307,35 @@ for (const width of [320, 390, 1440]) {
     }
   })
 }
+
+test.describe('type on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: no text is smaller than 12 px`, async ({ page }) => {
+      await open(page, screen, 'dark')
+      expect(await tinyTexts(page)).toEqual([])
+    })
+  }
+
+  for (const overlay of MORE_OVERLAYS) {
+    test(`${overlay.name}: no text is smaller than 12 px`, async ({ page }) => {
+      await seed(page, { theme: 'dark', profile: overlay.profile })
+      await page.goto(overlay.path)
+      await overlay.openIt(page)
+      await expect(overlay.surface(page)).toBeVisible()
+      expect(await tinyTexts(page)).toEqual([])
+    })
+  }
+
+  test('phone shell: no text is smaller than 12 px', async ({ page }) => {
+    await emulatePhoneShell(page)
+    for (const screen of TAB_BAR_SCREENS) {
+      await open(page, screen, 'dark')
+      expect(await tinyTexts(page)).toEqual([])
+    }
+  })
+})
 
 test.describe('hit areas on a 390 px phone', () => {
   test.use({ viewport: { width: 390, height: 844 } })
@@ -234,4 +364,82 @@ test.describe('hit areas on a 390 px phone', () => {
       expect(await smallHitAreas(page)).toEqual([])
     }
   })
+})
+
+test('the display face draws its figures with a plain zero, from a face the app ships', async ({
+  page,
+}) => {
+  await open(page, SCREENS.find((screen) => screen.path === '/progress')!, 'dark')
+  const streak = page.getByText('0-Day Streak')
+  await expect(streak).toBeVisible()
+  await page.evaluate(() => document.fonts.ready)
+  // The fonts the browser actually drew the text with: its letters in the display face, its
+  // zero in the figures' face (the display face's own zero is slashed).
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('DOM.enable')
+  await cdp.send('CSS.enable')
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+  await streak.evaluate((node) => node.setAttribute('data-probe', ''))
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-probe]',
+  })
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+  const drawn = (family: string) =>
+    fonts.filter((font) => font.familyName.startsWith(family)).map((font) => font.glyphCount)
+  expect(drawn('Oxanium')).toEqual([1])
+  expect(drawn('Orbitron')).toHaveLength(1)
+})
+
+test.describe('rank titles in the ascension gallery', () => {
+  for (const width of [320, 390, 640, 1024, 1440]) {
+    test(`${width} px: every title is read whole, in one line of six from 640 px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 })
+      // An S-rank Hunter, whose own title is the longest.
+      await seed(page, { theme: 'dark', profile: { xp: 9000 }, lastRank: 'S' })
+      await page.goto('/dashboard')
+      // The emblems' list comes before the list of the next tier's unlocks.
+      const gallery = page
+        .getByRole('region', { name: 'Hunter Ascension Path' })
+        .getByRole('list')
+        .first()
+      await expect(gallery.getByRole('button')).toHaveCount(6)
+      await settled(page)
+      const titles = TIERS.map(([, title]) => title as string)
+      const tiles = await gallery.getByRole('listitem').evaluateAll(
+        (items, titles) =>
+          items.map((item) => {
+            const title = [...item.querySelectorAll('span')].find((span) =>
+              titles.includes(span.textContent ?? ''),
+            )!
+            const box = title.getBoundingClientRect()
+            const tile = item.getBoundingClientRect()
+            return {
+              text: title.textContent,
+              whole: title.scrollWidth <= title.clientWidth + 0.5,
+              inside: box.right <= tile.right + 0.5 && box.left >= tile.left - 0.5,
+              top: Math.round(tile.top),
+            }
+          }),
+        titles,
+      )
+      expect(tiles.map((tile) => tile.text)).toEqual(titles)
+      expect(tiles.filter((tile) => !tile.whole || !tile.inside)).toEqual([])
+      expect(new Set(tiles.map((tile) => tile.top)).size).toBe(width >= 640 ? 1 : 2)
+    })
+  }
+})
+
+test('the sign-in heading stays where it is when the form turns to sign-up', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await seed(page, { theme: 'dark', signedIn: false })
+  await page.goto('/login')
+  const top = async () => (await page.getByRole('heading', { level: 1 }).boundingBox())!.y
+  await expect(page.getByRole('heading', { name: 'Enter the system' })).toBeVisible()
+  const signIn = await top()
+  await page.getByRole('button', { name: 'Sign Up' }).click()
+  await expect(page.getByRole('heading', { name: 'Awaken Hunter' })).toBeVisible()
+  expect(await top()).toBe(signIn)
 })

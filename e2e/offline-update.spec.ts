@@ -67,6 +67,17 @@ test('a new version is offered, kept waiting while ignored, and taken on Reload 
     expect(await servedVersion(page)).toBe(FIRST.version)
   })
 
+  await test.step('the offer stays in sight under newer toasts, its Reload a full-size button', async () => {
+    await quest(page, '3L water intake').click()
+    await quest(page, 'Hit protein goal').click()
+    await quest(page, 'Hit protein goal').click()
+    await quest(page, 'Hit protein goal').click()
+    await expect(page.getByText(UPDATE_READY)).toBeVisible()
+    const reload = await page.getByRole('button', { name: 'Reload' }).boundingBox()
+    expect(reload!.height).toBeGreaterThanOrEqual(44)
+    await quest(page, '3L water intake').click()
+  })
+
   await test.step('ignored, the running version stays, also across a reload', async () => {
     await page.reload()
     await expect(quest(page, '8,000 steps')).toHaveAttribute('aria-pressed', 'true')

@@ -150,6 +150,51 @@ test('the progress page shows the figures, the chart and the totals', async ({ p
   expect(heights.filter((height) => height > 0)).toHaveLength(7)
 })
 
+test.describe('on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the calendar names its squares on hover, keeps its legend on one line and, empty, leads to the warm-up', async ({
+    page,
+  }) => {
+    // Wednesday 10 March 2021, nothing on record yet.
+    await page.clock.install({ time: new Date(2021, 2, 10, 9, 0) })
+    await openDashboard(page)
+    await page.goto('/progress')
+    const calendar = page.getByRole('grid', { name: 'Last 12 weeks' })
+    await expect(calendar).toBeVisible()
+
+    await calendar.getByRole('gridcell', { name: 'Mon 8 Mar: 0 XP, warm-up missed' }).hover()
+    await expect(page.getByRole('tooltip')).toHaveText('Mon 8 Mar: 0 XP, warm-up missed')
+    const tip = await page.getByRole('tooltip').boundingBox()
+    expect(tip!.x).toBeGreaterThanOrEqual(0)
+    expect(tip!.x + tip!.width).toBeLessThanOrEqual(390)
+
+    // One line: every entry of the legend stands at the same height.
+    const legend = page.getByText('XP per cycle:', { exact: false })
+    const rows = await legend
+      .locator('xpath=..')
+      .locator(':scope > *')
+      .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().top)))
+    expect(new Set(rows).size).toBe(1)
+
+    // The page ends with its last card, not with the hidden table of the chart.
+    const [pageEnd, lastCard] = await page.evaluate(() => [
+      document.documentElement.scrollHeight,
+      Math.max(
+        ...[...document.querySelectorAll('main section')].map(
+          (card) => card.getBoundingClientRect().bottom + scrollY,
+        ),
+      ),
+    ])
+    expect(pageEnd - lastCard).toBeLessThan(120)
+
+    await expect(page.getByText("Clear today's warm-up to start your streak.")).toBeVisible()
+    await page.getByRole('link', { name: 'Go to the warm-up' }).click()
+    await expect(page).toHaveURL('/dashboard#warm-up')
+    await expect(page.getByRole('button', { name: 'Start Warm-Up Protocol' })).toBeInViewport()
+  })
+})
+
 test('signed out, the progress page is behind the gate', async ({ page }) => {
   await page.goto('/progress')
   await expect(page.getByRole('heading', { name: /^Sign In to Unlock/ })).toContainText(

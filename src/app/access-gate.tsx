@@ -59,7 +59,7 @@ function RestrictedView({ moduleName }: { moduleName: string }) {
           </div>
         </div>
 
-        <p className="mb-5 inline-flex items-center gap-2 rounded-full border border-cta-orange/40 bg-[color-mix(in_oklab,var(--cta-orange)_8%,var(--surface))] px-3.5 py-1.5 font-display text-[0.58rem] tracking-[0.12em] text-cta-orange uppercase sm:text-[0.68rem] sm:tracking-[0.2em]">
+        <p className="mb-5 inline-flex items-center gap-2 rounded-full border border-cta-orange/40 bg-[color-mix(in_oklab,var(--cta-orange)_8%,var(--surface))] px-3.5 py-1.5 font-display text-xs tracking-[0.12em] text-cta-orange uppercase sm:tracking-[0.2em]">
           <ShieldAlert aria-hidden className="size-3.5 shrink-0" /> Access Restricted // Awakening
           Required
         </p>

@@ -1,6 +1,6 @@
 import type { Workbox } from 'workbox-window'
 import { isNativeShell } from '@/core/platform/native-shell'
-import { toast } from '@/ui/frame/toasts'
+import { OFFER_TOASTER, toast } from '@/ui/frame/toasts'
 
 const UPDATE_READY_MESSAGE = 'A new version of ZeltorFitness is ready.'
 const UPDATE_TOAST_ID = 'app-update'
@@ -39,6 +39,7 @@ async function registerServiceWorker(): Promise<void> {
 function offerUpdate(workbox: Workbox): void {
   toast.info(UPDATE_READY_MESSAGE, {
     id: UPDATE_TOAST_ID,
+    toasterId: OFFER_TOASTER,
     duration: Infinity,
     action: {
       label: 'Reload',

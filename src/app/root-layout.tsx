@@ -1,7 +1,8 @@
 import { HeadContent, Link, Outlet, type ErrorComponentProps } from '@tanstack/react-router'
 import { buttonVariants } from '@/ui/primitives/button'
+import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { ThemeProvider, useTheme } from '@/ui/frame/theme'
-import { ToastOutlet } from '@/ui/frame/toasts'
+import { OFFER_TOASTER, ToastOutlet } from '@/ui/frame/toasts'
 import { AppShell } from '@/ui/frame/app-shell'
 import { useTopmostDialog } from '@/ui/primitives/dialog'
 import { createPortal } from 'react-dom'
@@ -37,33 +38,41 @@ function ThemedToaster() {
   const { theme } = useTheme()
   // Inside the topmost dialog while one is open: the rest of the page is inert and beneath it.
   const dialog = useTopmostDialog()
-  // In the phone shell toasts rise from the bottom, above the tab bar, as the platform's own do,
-  // and leave the screen's top controls free.
   const native = isNativeShell()
-  const outlet = (
-    <ToastOutlet
-      theme={theme}
-      position={native ? 'bottom-center' : 'top-center'}
-      {...(native && {
-        mobileOffset: { bottom: 'calc(5.5rem + env(safe-area-inset-bottom, 0px))' },
-      })}
-      richColors
-      closeButton
-      // Given, not looked up: without it the library reads the page's computed direction on every
-      // render of the list, a forced style pass of the whole page with each toast.
-      dir="ltr"
-      // The library's close cross is 20 px: too small a target for a finger.
-      toastOptions={{ classNames: { closeButton: 'size-6!' } }}
-    />
+  const shared = {
+    theme,
+    closeButton: true,
+    // Given, not looked up: without it the library reads the page's computed direction on every
+    // render of the list, a forced style pass of the whole page with each toast.
+    dir: 'ltr',
+  } as const
+  const outlets = (
+    <>
+      {/* In the phone shell toasts rise from the bottom, above the tab bar, as the platform's own
+          do; on the web they drop in below the header, clear of the brand and the menu button. */}
+      <ToastOutlet
+        {...shared}
+        position={native ? 'bottom-center' : 'top-center'}
+        offset={native ? undefined : { top: 'calc(4.5rem + 12px)' }}
+        mobileOffset={
+          native
+            ? { bottom: 'calc(5.5rem + env(safe-area-inset-bottom, 0px))' }
+            : { top: 'calc(4.5rem + 8px)' }
+        }
+      />
+      {/* Offers that wait for the visitor (a new version) stand apart, where no newer toast can
+          stack over them. The phone shell has none. */}
+      {!native && <ToastOutlet {...shared} id={OFFER_TOASTER} position="bottom-center" />}
+    </>
   )
-  return dialog ? createPortal(outlet, dialog) : outlet
+  return dialog ? createPortal(outlets, dialog) : outlets
 }
 
 function FullScreenMessage({ code, title, text }: { code: string; title: string; text: string }) {
   return (
     <main className="flex flex-1 flex-col items-center justify-center gap-5 bg-background px-6 text-center">
       <p className="font-display text-xs tracking-[0.3em] text-balance text-primary uppercase">
-        {code}
+        <KeepSeparators text={code} />
       </p>
       <h1 className="font-display text-3xl font-bold tracking-wide text-foreground uppercase sm:text-4xl">
         {title}

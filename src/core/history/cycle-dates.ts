@@ -81,3 +81,17 @@ export function daysBetween(from: CycleDate, to: CycleDate): number {
   if (a === null || b === null) return Number.NaN
   return Math.round((b - a) / 86_400_000)
 }
+
+/** The date's place in a week that starts on Monday: 0 for Monday to 6 for Sunday. */
+export function mondayWeekday(date: CycleDate): number {
+  const utc = toUtcDay(date)
+  if (utc === null) return 0
+  return (new Date(utc).getUTCDay() + 6) % 7
+}
+
+/** The date's month as the calendar labels it: "Mar". */
+export function monthLabel(date: CycleDate): string {
+  const utc = toUtcDay(date)
+  if (utc === null) return ''
+  return MONTHS[new Date(utc).getUTCMonth()]!
+}

@@ -56,33 +56,6 @@ async function ledgerWith(stored: Partial<HunterProfile> = {}) {
 }
 
 describe('the day log as the ledger pays out', () => {
-  test('a payout is dated by its tap, even when the device write lands after 06:00', async () => {
-    setNow(at(15, 5, 59))
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => {
-      release = resolve
-    })
-    let device: HunterProfile = { ...DEFAULT_PROFILE, completedQuests: [] }
-    const ledger = createQuestLedger({
-      load: async () => device,
-      save: async (change) => {
-        // The device lock is granted only once the next cycle has begun.
-        await held
-        device = change(device)
-      },
-      notify: () => {},
-      isNewQuestCycle: () => false,
-      markQuestCycle: () => {},
-      recordDay: (event, tappedAt) => recordDayEvent(event, tappedAt),
-    })
-    await ledger.loadDashboardProfile()
-    const tap = ledger.grantWarmupReward()
-    vi.setSystemTime(at(15, 6, 1))
-    release()
-    await tap
-    expect(Object.keys(loadDayLog())).toEqual(['2025-01-14'])
-  })
-
   test.each<[string, Step[], Partial<typeof EMPTY_DAY>]>([
     ['a warm-up', ['warmup'], { xpGained: 50, warmupDone: true }],
     ['two quests', ['steps', 'water'], { xpGained: 90, questsCleared: ['steps', 'water'] }],

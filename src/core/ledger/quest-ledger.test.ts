@@ -483,3 +483,32 @@ describe('the XP total at the top of what a row holds', () => {
     expect(xpFigure({ ...DEFAULT_PROFILE, xp: 3e9 })).toBe(2_147_483_647)
   })
 })
+
+test('a payout whose save waits past the turn of the day is recorded on the day it was earned', async () => {
+  vi.useFakeTimers({ now: new Date(2025, 0, 15, 5, 59, 59) })
+  try {
+    const lock = deferred<void>()
+    const recorded: [string, number][] = []
+    let device: HunterProfile = { ...DEFAULT_PROFILE, completedQuests: [] }
+    const ledger = createQuestLedger({
+      load: async () => device,
+      // Another tab holds the device copy's lock past 06:00.
+      save: async (change) => {
+        await lock.promise
+        device = change(device)
+      },
+      notify: () => {},
+      isNewQuestCycle: () => false,
+      markQuestCycle: () => {},
+      recordDay: (event, at) => recorded.push([event.kind, at]),
+    })
+    await ledger.loadDashboardProfile()
+    const tapped = ledger.toggleQuest('steps', 40, '8,000 steps')
+    vi.setSystemTime(new Date(2025, 0, 15, 6, 0, 5))
+    lock.resolve()
+    await tapped
+    expect(recorded).toEqual([['quest-cleared', new Date(2025, 0, 15, 5, 59, 59).getTime()]])
+  } finally {
+    vi.useRealTimers()
+  }
+})

@@ -39,10 +39,8 @@ export type QuestLedgerDeps = {
   notify: (kind: ToastKind, text: string, topic: string) => void
   isNewQuestCycle: () => boolean
   markQuestCycle: () => void
-  /**
-   * Takes each payout and withdrawal into the day's record, as it is made; `at` is the moment of
-   * the tap, which dates it even when the device write comes after the cycle has turned.
-   */
+  /** Takes each payout and withdrawal into the day's record, as it is made. */
+  /** Records a payout in the day log, dated by `at`, the moment of the tap. */
   recordDay?: (event: DayEvent, at: number) => void
   holder?: ProfileHolder
 }
@@ -170,9 +168,11 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
   function commit(step: LedgerStep): Promise<void> {
     const shown = step(holder.get())
     if (shown === null) return Promise.resolve()
+    // The change reaches the device copy once the tabs' lock is free, which may be after 06:00 has
+    // passed: the payout belongs to the day it was earned in.
+    const at = appNow()
     holder.set(shown.next)
     for (const listener of [...listeners]) listener()
-    const at = appNow()
     const save = deps.save((current) => {
       const applied = step(current)
       if (applied === null) return current

@@ -96,7 +96,7 @@ export function AccountBlock() {
               : 'Clear everything the app keeps on this device.'}{' '}
             <Link
               to="/privacy"
-              className="hit-area relative inline-flex min-h-6 items-center font-semibold text-primary underline-offset-4 hover:underline"
+              className="hit-area relative inline-flex min-h-11 items-center font-semibold text-primary underline-offset-4 hover:underline"
             >
               Privacy
             </Link>
@@ -180,7 +180,7 @@ function ConfirmDeletion({ onConfirm, onCancel }: ConfirmProps) {
           <div className="flex flex-col gap-2">
             <label
               htmlFor={fieldId}
-              className="font-display text-[0.68rem] tracking-[0.2em] text-muted-foreground uppercase"
+              className="font-display text-xs tracking-[0.2em] text-muted-foreground uppercase"
             >
               Type DELETE to confirm
             </label>

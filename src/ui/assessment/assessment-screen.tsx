@@ -231,7 +231,7 @@ export function AssessmentScreen() {
         <div className="relative mx-auto max-w-7xl px-4 py-8 sm:px-6 sm:py-12">
           <header className="mb-8 flex items-end justify-between gap-6 sm:mb-10">
             <div className="min-w-0">
-              <p className="mb-3 font-display text-[0.6rem] tracking-[0.2em] text-primary uppercase sm:text-xs sm:tracking-[0.3em]">
+              <p className="mb-3 font-display text-xs tracking-[0.2em] text-primary uppercase sm:tracking-[0.3em]">
                 <KeepSeparators text="Candidate calibration // step 02" />
               </p>
               <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
@@ -328,7 +328,7 @@ export function AssessmentScreen() {
                 <div className="flex flex-col gap-2">
                   <label
                     htmlFor={goalId}
-                    className="flex items-center gap-2 font-display text-[0.68rem] tracking-[0.2em] text-muted-foreground uppercase"
+                    className="flex items-center gap-2 font-display text-xs tracking-[0.2em] text-muted-foreground uppercase"
                   >
                     <Target aria-hidden className="size-4 text-primary" />
                     Primary goal
@@ -436,7 +436,7 @@ function LiveScan({ bmi }: { bmi: number }) {
     >
       <h2
         id="live-scan-title"
-        className="flex items-center justify-center gap-2 font-display text-[0.68rem] tracking-[0.24em] text-primary uppercase"
+        className="flex items-center justify-center gap-2 font-display text-xs tracking-[0.24em] text-primary uppercase"
       >
         <ScanLine aria-hidden className="size-4" /> Live body scan
       </h2>
@@ -463,7 +463,7 @@ function LiveScan({ bmi }: { bmi: number }) {
           </output>
           <span
             id="live-bmi-caption"
-            className="mt-1 font-display text-[0.62rem] tracking-[0.22em] text-muted-foreground uppercase"
+            className="mt-1 font-display text-xs tracking-[0.22em] text-muted-foreground uppercase"
           >
             Estimated BMI
           </span>

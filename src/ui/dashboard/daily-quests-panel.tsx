@@ -70,7 +70,7 @@ export const DailyQuestsPanel = memo(function DailyQuestsPanel({
       </ul>
       {tip !== null && (
         <div className="rounded-lg border border-cta-orange/40 bg-cta-orange/5 p-3.5">
-          <p className="mb-1 flex items-center gap-1.5 font-display text-[0.64rem] font-semibold tracking-[0.16em] text-cta-orange uppercase">
+          <p className="mb-1 flex items-center gap-1.5 font-display text-xs font-semibold tracking-[0.16em] text-cta-orange uppercase">
             <Lightbulb aria-hidden className="size-3.5" />
             Weight Gain Protocol Tip
           </p>

@@ -46,8 +46,7 @@ type Section =
   | 'identity'
   | 'banner'
   | 'stats'
-  | 'mission'
-  | 'rank'
+  | 'missionRank'
   | 'training'
   | 'quests'
   | 'nutrition'
@@ -57,8 +56,7 @@ const WIDE_ORDER: readonly Section[] = [
   'identity',
   'banner',
   'stats',
-  'mission',
-  'rank',
+  'missionRank',
   'training',
   'quests',
   'nutrition',
@@ -71,8 +69,7 @@ const PHONE_ORDER: readonly Section[] = [
   'training',
   'banner',
   'stats',
-  'mission',
-  'rank',
+  'missionRank',
   'quests',
   'nutrition',
   'closing',
@@ -140,16 +137,18 @@ export function HunterDashboard() {
         />
       </div>
     ),
-    mission: (
-      <MainQuestPanel
-        key="mission"
-        status={missionStatus(profile)}
-        isUnderweight={protocol.isUnderweight}
-        age={age}
-        onAdvance={advanceMission}
-      />
+    // Side by side only where the rank panel's six emblems keep their titles whole.
+    missionRank: (
+      <div key="missionRank" className="grid grid-cols-1 gap-6 lg:col-span-2 xl:grid-cols-2">
+        <MainQuestPanel
+          status={missionStatus(profile)}
+          isUnderweight={protocol.isUnderweight}
+          age={age}
+          onAdvance={advanceMission}
+        />
+        <RankProgressionPanel xp={xp} onInspect={inspect} onPreview={previewNext} />
+      </div>
     ),
-    rank: <RankProgressionPanel key="rank" xp={xp} onInspect={inspect} onPreview={previewNext} />,
     training: (
       <GatedTraining key="training" protocol={protocol} onWarmupComplete={grantWarmupReward} />
     ),

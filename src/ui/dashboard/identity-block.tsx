@@ -41,7 +41,7 @@ export const IdentityBlock = memo(function IdentityBlock({
         <RankEmblem rank={tier} size="xl" interactive onClick={() => onInspect(tier)} />
         <span
           className={cn(
-            'absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-[0.62rem] font-bold tracking-[0.16em] whitespace-nowrap uppercase',
+            'absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-xs font-bold tracking-[0.16em] whitespace-nowrap uppercase',
             TIER_INK_TEXT,
             TIER_INK_BORDER,
           )}
@@ -54,7 +54,7 @@ export const IdentityBlock = memo(function IdentityBlock({
         <div className="flex flex-wrap items-center gap-2">
           <span
             className={cn(
-              'rounded-full border px-3 py-1 font-display text-[0.64rem] font-semibold tracking-[0.16em] uppercase',
+              'rounded-full border px-3 py-1 font-display text-xs font-semibold tracking-[0.16em] uppercase',
               TIER_INK_TEXT,
               TIER_INK_BORDER,
             )}
@@ -62,7 +62,7 @@ export const IdentityBlock = memo(function IdentityBlock({
           >
             <KeepSeparators text={`${tier}-Rank // ${rank.title}`} />
           </span>
-          <span className="rounded-full border border-primary/40 bg-primary/5 px-3 py-1 font-display text-[0.64rem] font-semibold tracking-[0.16em] text-primary uppercase">
+          <span className="rounded-full border border-primary/40 bg-primary/5 px-3 py-1 font-display text-xs font-semibold tracking-[0.16em] text-primary uppercase">
             {protocolTag}
           </span>
         </div>

@@ -109,7 +109,7 @@ function LogWeightDialog({ units, weight, onClose }: LogWeightProps & { onClose:
           <div className="flex flex-col gap-2">
             <label
               htmlFor={fieldId}
-              className="font-display text-[0.68rem] tracking-[0.2em] text-muted-foreground uppercase"
+              className="font-display text-xs tracking-[0.2em] text-muted-foreground uppercase"
             >
               Weight ({unit})
             </label>

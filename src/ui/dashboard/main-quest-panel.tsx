@@ -93,7 +93,7 @@ export const MainQuestPanel = memo(function MainQuestPanel({
           <span
             ref={pausedOffscreen}
             className={cn(
-              'rounded-full border px-2.5 py-0.5 font-display text-[0.6rem] font-semibold tracking-[0.16em] uppercase',
+              'rounded-full border px-2.5 py-0.5 font-display text-xs font-semibold tracking-[0.16em] uppercase',
               chip.className,
             )}
           >

@@ -28,7 +28,7 @@ export function MealCard({
       <p className="flex items-baseline justify-between gap-3">
         <span
           className={cn(
-            'font-display text-[0.64rem] font-semibold tracking-[0.16em] uppercase',
+            'font-display text-xs font-semibold tracking-[0.16em] uppercase',
             highlighted ? 'text-primary' : 'text-muted-foreground',
           )}
         >

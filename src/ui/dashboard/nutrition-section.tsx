@@ -86,7 +86,7 @@ export const NutritionSection = memo(function NutritionSection({
               key={label}
               className="flex flex-col-reverse gap-1 rounded-lg border border-border bg-surface-2/50 p-3"
             >
-              <dt className="font-display text-[0.6rem] tracking-[0.16em] text-muted-foreground uppercase">
+              <dt className="font-display text-xs tracking-[0.16em] text-muted-foreground uppercase">
                 {label}
               </dt>
               <dd className="font-display text-xl font-bold text-foreground tabular-nums">

@@ -53,8 +53,10 @@ export const RankProgressionPanel = memo(function RankProgressionPanel({
       {gallery}
       <div className="flex flex-col gap-2">
         <div className="flex items-baseline justify-between gap-3 text-sm">
-          <span className="font-display font-bold text-primary tabular-nums">{xp} XP</span>
-          <span className="text-right font-display text-[0.68rem] tracking-[0.12em] text-muted-foreground uppercase">
+          <span className="shrink-0 font-display font-bold whitespace-nowrap text-primary tabular-nums">
+            {xp} XP
+          </span>
+          <span className="text-right font-display text-xs tracking-[0.12em] text-muted-foreground uppercase">
             {atTop ? 'MAX ASCENSION ACHIEVED' : `Next: ${upcoming}`}
           </span>
         </div>

@@ -6,7 +6,7 @@ export function SectionLabel({ children, className }: { children: ReactNode; cla
   return (
     <p
       className={cn(
-        'flex items-center gap-2 font-display text-[0.68rem] font-semibold tracking-[0.2em] text-primary uppercase',
+        'flex items-center gap-2 font-display text-xs font-semibold tracking-[0.2em] text-primary uppercase',
         className,
       )}
     >

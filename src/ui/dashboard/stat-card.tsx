@@ -19,7 +19,7 @@ export const StatCard = memo(function StatCard({ label, icon, value, subText }: 
       <div className="flex items-start justify-between gap-3">
         <p
           id={labelId}
-          className="font-display text-[0.66rem] font-semibold tracking-[0.18em] text-muted-foreground uppercase"
+          className="font-display text-xs font-semibold tracking-[0.18em] text-muted-foreground uppercase"
         >
           {label}
         </p>

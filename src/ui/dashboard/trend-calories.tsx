@@ -34,7 +34,7 @@ export function TrendCalories({ suggestion, adjustment }: TrendCaloriesProps) {
 
   return (
     <div className="flex flex-col gap-3 rounded-lg border border-primary/35 bg-primary/5 p-3.5">
-      <p className="flex items-center gap-2 font-display text-[0.6rem] tracking-[0.16em] text-primary uppercase">
+      <p className="flex items-center gap-2 font-display text-xs tracking-[0.16em] text-primary uppercase">
         <TrendingUp aria-hidden className="size-3.5" />
         Weight trend
       </p>

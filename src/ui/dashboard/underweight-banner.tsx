@@ -29,7 +29,7 @@ export const UnderweightBanner = memo(function UnderweightBanner({
         <h2 className="font-display text-sm font-bold tracking-[0.14em] text-foreground uppercase sm:text-base">
           <KeepSeparators text="Mass Calibration Activated // Underweight Protocol" />
         </h2>
-        <span className="rounded-full border border-cta-orange/60 px-2.5 py-0.5 font-display text-[0.62rem] font-semibold tracking-[0.14em] text-cta-orange uppercase">
+        <span className="rounded-full border border-cta-orange/60 px-2.5 py-0.5 font-display text-xs font-semibold tracking-[0.14em] text-cta-orange uppercase">
           + {protocol.calorieSurplusOrDeficit} kcal / day
         </span>
       </div>

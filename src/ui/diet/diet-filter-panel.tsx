@@ -46,7 +46,7 @@ export const DietFilterPanel = memo(function DietFilterPanel({
               aria-pressed={active}
               onClick={() => onChoose(choice)}
               className={cn(
-                'flex min-h-12 items-center gap-3 rounded-lg border px-4 py-3 text-left font-display text-[0.7rem] leading-snug font-semibold tracking-[0.12em] uppercase transition-[border-color,background-color,color,box-shadow] duration-200 active:scale-[0.99]',
+                'flex min-h-12 items-center gap-3 rounded-lg border px-4 py-3 text-left font-display text-xs leading-snug font-semibold tracking-[0.12em] uppercase transition-[border-color,background-color,color,box-shadow] duration-200 active:scale-[0.99]',
                 active
                   ? 'border-primary bg-primary/15 text-primary shadow-glow'
                   : 'border-border bg-surface-2/60 text-muted-foreground hover:border-primary/50 hover:text-foreground',

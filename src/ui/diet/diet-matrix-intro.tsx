@@ -25,12 +25,12 @@ export const DietMatrixIntro = memo(function DietMatrixIntro({
     <section className="flex flex-col gap-5 lg:flex-row lg:items-end lg:justify-between">
       <div className="min-w-0">
         <div className="flex flex-wrap items-center gap-2">
-          <span className="inline-flex items-center gap-1.5 rounded-sm border border-primary/40 bg-primary/10 px-2 py-1 font-display text-[0.6rem] font-semibold tracking-[0.1em] text-primary uppercase sm:tracking-[0.2em]">
+          <span className="inline-flex items-center gap-1.5 rounded-sm border border-primary/40 bg-primary/10 px-2 py-1 font-display text-xs font-semibold tracking-[0.1em] text-primary uppercase sm:tracking-[0.2em]">
             <Cpu aria-hidden className="size-3.5" />
             <KeepSeparators text="Nutritional Matrix // Protocol Customizer" />
           </span>
           {massSurplus !== null && (
-            <span className="inline-flex animate-fade-in items-center gap-1.5 rounded-sm border border-cta-orange/50 bg-cta-orange/10 px-2 py-1 font-display text-[0.6rem] font-semibold tracking-[0.16em] text-cta-orange uppercase">
+            <span className="inline-flex animate-fade-in items-center gap-1.5 rounded-sm border border-cta-orange/50 bg-cta-orange/10 px-2 py-1 font-display text-xs font-semibold tracking-[0.16em] text-cta-orange uppercase">
               <Flame aria-hidden className="size-3.5" />
               Mass Surplus Active (+{massSurplus} kcal)
             </span>

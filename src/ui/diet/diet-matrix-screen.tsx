@@ -164,7 +164,7 @@ export function DietMatrixScreen() {
                   Meals &amp; Alternative Dishes
                 </h2>
               </div>
-              <p className="hidden font-display text-[0.65rem] tracking-[0.14em] text-muted-foreground uppercase md:block">
+              <p className="hidden font-display text-xs tracking-[0.14em] text-muted-foreground uppercase md:block">
                 {'// Click "Alternative Options" to swap any meal'}
               </p>
             </div>

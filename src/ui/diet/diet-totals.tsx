@@ -20,7 +20,7 @@ export const DietTotals = memo(function DietTotals({
   return (
     <section
       aria-label="Selected totals"
-      className="grid grid-cols-2 gap-3 lg:grid-cols-4 lg:gap-4"
+      className="grid grid-cols-1 gap-3 min-[360px]:grid-cols-2 lg:grid-cols-4 lg:gap-4"
     >
       <TotalCard
         label="Selected Daily Energy"
@@ -93,18 +93,20 @@ function TotalCard({ label, icon: Icon, figure, target, comment, tone = 'plain' 
         targeted ? 'border-primary/35 shadow-[inset_0_1px_0_var(--primary-glow)]' : 'border-border',
       )}
     >
-      <div className="flex items-start justify-between gap-2">
-        <p className="font-display text-[0.6rem] leading-snug font-semibold tracking-[0.18em] text-muted-foreground uppercase">
-          {label}
+      {/* The label has the card's whole width, in the body face on phones: "Carbohydrates" in the
+          wide display face needs more than half a phone. */}
+      <p className="font-sans text-xs leading-snug font-semibold tracking-[0.04em] text-muted-foreground uppercase sm:font-display sm:tracking-[0.18em]">
+        {label}
+      </p>
+      <div className="flex items-center justify-between gap-2">
+        <p className="font-display text-2xl font-bold text-foreground tabular-nums sm:text-3xl">
+          {figure}
         </p>
         <Icon
           aria-hidden
-          className={cn('size-4 shrink-0', targeted ? 'text-primary' : 'text-muted-foreground')}
+          className={cn('size-5 shrink-0', targeted ? 'text-primary' : 'text-muted-foreground')}
         />
       </div>
-      <p className="font-display text-2xl font-bold text-foreground tabular-nums sm:text-3xl">
-        {figure}
-      </p>
       {targeted && <p className="text-xs text-muted-foreground tabular-nums">{target}</p>}
       <p className={cn('mt-auto pt-1 text-xs font-medium', COMMENT_TONES[tone])}>{comment}</p>
     </div>

@@ -12,7 +12,7 @@ export function DietTypeBadge({ dietType, className }: { dietType: DietType; cla
   return (
     <span
       className={cn(
-        'inline-flex items-center gap-1.5 rounded-sm border px-2 py-0.5 font-display text-[0.6rem] leading-4 font-semibold tracking-[0.16em] uppercase',
+        'inline-flex items-center gap-1.5 rounded-sm border px-2 py-0.5 font-display text-xs leading-4 font-semibold tracking-[0.16em] uppercase',
         TONES[dietType],
         className,
       )}

@@ -39,7 +39,7 @@ export const GroceryBlueprint = memo(function GroceryBlueprint({
             All raw ingredients needed to fuel today&apos;s protocol based on your dish selections.
           </p>
         </div>
-        <p className="shrink-0 rounded-md border border-primary/30 bg-primary/5 px-3 py-1.5 font-display text-[0.65rem] font-semibold tracking-[0.12em] text-primary uppercase tabular-nums">
+        <p className="shrink-0 rounded-md border border-primary/30 bg-primary/5 px-3 py-1.5 font-display text-xs font-semibold tracking-[0.12em] text-primary uppercase tabular-nums">
           {`// Total Selected: ${calories} kcal · ${protein}g Protein`}
         </p>
       </div>

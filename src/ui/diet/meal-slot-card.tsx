@@ -47,7 +47,7 @@ export const MealSlotCard = memo(function MealSlotCard({
       <header className="flex flex-col gap-3 border-b border-border bg-surface-2/40 px-4 py-3.5 sm:flex-row sm:items-center sm:justify-between sm:px-6">
         <div className="min-w-0">
           <div className="flex flex-wrap items-center gap-x-2 gap-y-1">
-            <span className="inline-flex items-center gap-1.5 rounded-sm border border-primary/40 bg-primary/10 px-2 py-0.5 font-display text-[0.65rem] font-semibold tracking-[0.12em] text-primary tabular-nums">
+            <span className="inline-flex items-center gap-1.5 rounded-sm border border-primary/40 bg-primary/10 px-2 py-0.5 font-display text-xs font-semibold tracking-[0.12em] text-primary tabular-nums">
               <Clock aria-hidden className="size-3" />
               {slot.time}
             </span>
@@ -85,7 +85,7 @@ export const MealSlotCard = memo(function MealSlotCard({
       <div className="grid gap-5 p-4 sm:p-6 lg:grid-cols-[minmax(0,1fr)_19rem] lg:gap-8">
         <div className="min-w-0">
           <div className="flex flex-wrap items-center gap-2">
-            <span className="inline-flex items-center gap-1 rounded-sm bg-primary px-2 py-0.5 font-display text-[0.6rem] leading-4 font-bold tracking-[0.16em] text-primary-foreground uppercase">
+            <span className="inline-flex items-center gap-1 rounded-sm bg-primary px-2 py-0.5 font-display text-xs leading-4 font-bold tracking-[0.16em] text-primary-foreground uppercase">
               Active Selected Dish
             </span>
             <DietTypeBadge dietType={active.dietType} />
@@ -99,7 +99,7 @@ export const MealSlotCard = memo(function MealSlotCard({
             <Zap aria-hidden className="mt-0.5 size-3.5 shrink-0 text-primary" />
             {active.highlight}
           </p>
-          <p className="mt-4 font-display text-[0.6rem] font-semibold tracking-[0.2em] text-muted-foreground uppercase">
+          <p className="mt-4 font-display text-xs font-semibold tracking-[0.2em] text-muted-foreground uppercase">
             Ingredients Required:
           </p>
           <ul aria-label="Ingredients" className="mt-2 flex flex-wrap gap-1.5">
@@ -120,10 +120,11 @@ export const MealSlotCard = memo(function MealSlotCard({
           aria-label="Dish Nutritional Profile"
           className="flex flex-col gap-3 rounded-lg border border-primary/25 bg-surface-2/50 p-4"
         >
-          <p className="font-display text-[0.6rem] font-semibold tracking-[0.2em] text-primary uppercase">
+          <p className="font-display text-xs font-semibold tracking-[0.2em] text-primary uppercase">
             Dish Nutritional Profile
           </p>
-          <dl className="grid grid-cols-2 gap-2">
+          {/* One row per figure: "Carbohydrates" does not fit half of this panel. */}
+          <dl className="flex flex-col gap-2">
             <NutritionTile label="Energy" value={active.calories} unit="kcal" />
             <NutritionTile label="Protein" value={active.protein} unit="grams" />
             <NutritionTile label="Carbohydrates" value={active.carbs} unit="g" />
@@ -176,8 +177,8 @@ export const MealSlotCard = memo(function MealSlotCard({
 
 function NutritionTile({ label, value, unit }: { label: string; value: number; unit: string }) {
   return (
-    <div className="flex flex-col rounded-md border border-border bg-surface px-3 py-2">
-      <dt className="text-[0.6rem] font-semibold tracking-[0.14em] text-muted-foreground uppercase">
+    <div className="flex items-baseline justify-between gap-3 rounded-md border border-border bg-surface px-3 py-2">
+      <dt className="text-xs font-semibold tracking-[0.08em] text-muted-foreground uppercase">
         {label}
       </dt>
       <dd className="font-display text-lg font-bold text-foreground tabular-nums">
@@ -192,7 +193,7 @@ function AlternativeEntry({ dish, onSwap }: { dish: Dish; onSwap: () => void }) 
     <li className="flex flex-col gap-2 rounded-lg border border-border bg-surface p-4 transition-colors hover:border-primary/50">
       <div className="flex flex-wrap items-center justify-between gap-2">
         <DietTypeBadge dietType={dish.dietType} />
-        <span className="font-display text-[0.65rem] font-semibold tracking-[0.08em] text-primary tabular-nums">
+        <span className="font-display text-xs font-semibold tracking-[0.08em] text-primary tabular-nums">
           {dish.calories} kcal · {dish.protein}g P
         </span>
       </div>

@@ -6,7 +6,7 @@ export function SectionLabel({ children, className }: { children: ReactNode; cla
   return (
     <p
       className={cn(
-        'font-display text-[0.65rem] font-semibold tracking-[0.28em] text-primary uppercase',
+        'font-display text-xs font-semibold tracking-[0.28em] text-primary uppercase',
         className,
       )}
     >

@@ -3,13 +3,14 @@ import { cn } from '@/ui/helpers/cn'
 
 const SHIELD = 'polygon(50% 0, 100% 22%, 86% 86%, 50% 100%, 14% 86%, 0 22%)'
 
-export function BrandMark({ className }: { className?: string }) {
+/** `compact`: the badge alone between 768 and 1023 px, where the header's bar is full. */
+export function BrandMark({ className, compact }: { className?: string; compact?: boolean }) {
   return (
     <Link
       to="/"
       aria-label="ZeltorFitness home"
       className={cn(
-        'group hit-area relative inline-flex shrink-0 items-center gap-2 rounded-md outline-offset-4 sm:gap-2.5',
+        'group hit-area relative inline-flex min-h-11 shrink-0 items-center gap-2 rounded-md outline-offset-4 sm:gap-2.5',
         className,
       )}
     >
@@ -32,7 +33,10 @@ export function BrandMark({ className }: { className?: string }) {
       </span>
       <span
         aria-hidden
-        className="font-display text-sm font-bold tracking-[0.18em] text-foreground uppercase max-[379px]:text-xs max-[379px]:tracking-[0.1em] sm:text-base"
+        className={cn(
+          'font-display text-sm font-bold tracking-[0.18em] text-foreground uppercase max-[379px]:text-xs max-[379px]:tracking-[0.1em] sm:text-base',
+          compact && 'md:max-lg:hidden',
+        )}
       >
         Zeltor<span className="text-primary">Fitness</span>
       </span>

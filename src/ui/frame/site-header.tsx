@@ -47,9 +47,9 @@ export function SiteHeader() {
           className="pointer-events-none absolute inset-x-0 bottom-0 h-px bg-gradient-to-r from-transparent via-primary/50 to-transparent"
         />
         <div className="mx-auto flex h-full max-w-7xl items-center justify-between gap-2 px-4 sm:gap-4 sm:px-6">
-          <BrandMark />
+          <BrandMark compact />
 
-          <nav aria-label="Main navigation" className="hidden xl:block">
+          <nav aria-label="Main navigation" className="hidden md:block">
             <ul className="flex items-center gap-1">
               {NAV_ITEMS.map((item) => {
                 const active = isPathActive(item.to, currentPath)
@@ -60,25 +60,25 @@ export function SiteHeader() {
                       to={targetOf(item)}
                       aria-current={active ? 'page' : undefined}
                       className={cn(
-                        'relative inline-flex items-center gap-1.5 rounded-md px-3 py-2 font-display text-[0.7rem] tracking-[0.18em] uppercase transition-colors',
+                        'relative inline-flex items-center gap-1.5 rounded-md px-2 py-2 font-display text-xs tracking-[0.06em] uppercase transition-colors xl:px-3 xl:tracking-[0.18em]',
                         active
                           ? 'font-bold text-primary'
                           : 'text-muted-foreground hover:bg-surface-2/70 hover:text-foreground',
                       )}
                     >
                       {item.headerLabel}
-                      {item.isProtected && (
-                        <span aria-hidden className="inline-flex size-3">
-                          {locked && <Lock className="size-3 opacity-70" />}
-                        </span>
+                      {/* In the link's corner, over its padding: it takes no room, so nothing
+                          moves when the session becomes known, and no gap stays when signed in. */}
+                      {locked && (
+                        <Lock
+                          aria-hidden
+                          className="absolute top-1 right-0.5 size-2.5 opacity-70"
+                        />
                       )}
                       {active && (
                         <span
                           aria-hidden
-                          className={cn(
-                            'absolute -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]',
-                            item.isProtected ? 'right-7.5 left-3' : 'inset-x-3',
-                          )}
+                          className="absolute inset-x-3 -bottom-px h-px bg-primary shadow-[0_0_8px_var(--primary-glow)]"
                         />
                       )}
                     </Link>
@@ -88,21 +88,27 @@ export function SiteHeader() {
             </ul>
           </nav>
 
-          <div className="hidden items-center gap-3 xl:flex">
+          <div className="hidden items-center gap-2 md:flex xl:gap-3">
             <ThemeToggle withTooltip />
             {/* As wide in every state, so that nothing beside it moves when the session is known. */}
-            <div className="flex w-[clamp(15.5rem,calc(100vw-49rem),20rem)] items-center justify-end gap-3">
+            <div className="flex w-36 items-center justify-end gap-2 xl:w-[clamp(15.5rem,calc(100vw-49rem),22rem)] xl:gap-3">
               {pending ? null : isAuthenticated ? (
                 <>
                   <span className="flex min-w-0 items-center gap-2 rounded-md border border-border bg-surface/60 py-1 pr-3 pl-1.5">
                     <HeaderRankEmblem />
-                    <span className="max-w-40 min-w-0 truncate font-display text-[0.7rem] tracking-[0.14em] text-foreground uppercase">
+                    <span className="hidden max-w-48 min-w-0 truncate font-display text-xs tracking-[0.14em] text-foreground uppercase xl:inline">
                       <span className="text-primary">{'// '}</span>
                       {hunterName}
                     </span>
                   </span>
-                  <Button variant="ghost" size="sm" className="shrink-0" onClick={disconnect}>
-                    <LogOut aria-hidden /> Disconnect
+                  <Button
+                    variant="ghost"
+                    size="sm"
+                    className="shrink-0 max-xl:px-2"
+                    onClick={disconnect}
+                  >
+                    {/* Below 1280 px the bar holds five destinations: the icon alone, still named. */}
+                    <LogOut aria-hidden /> <span className="max-xl:sr-only">Disconnect</span>
                   </Button>
                 </>
               ) : (
@@ -113,12 +119,12 @@ export function SiteHeader() {
             </div>
           </div>
 
-          <div className="flex items-center xl:hidden">
+          <div className="flex items-center md:hidden">
             <ThemeToggle />
             <Button
               variant="ghost"
               size="icon"
-              className="max-xl:size-11"
+              className="max-md:size-11"
               aria-label="Toggle menu"
               aria-expanded={isMenuOpen}
               aria-controls={menuId}
@@ -133,7 +139,7 @@ export function SiteHeader() {
           <nav
             id={menuId}
             aria-label="Mobile navigation"
-            className="animate-fade-in border-b border-border bg-background px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] xl:hidden"
+            className="animate-fade-in border-b border-border bg-background px-4 pt-2 pb-5 shadow-[0_18px_40px_rgb(0_0_0/0.25)] md:hidden"
           >
             <ul className="flex flex-col">
               {NAV_ITEMS.map((item) => {
@@ -152,7 +158,7 @@ export function SiteHeader() {
                     >
                       {item.headerLabel}
                       {locked && (
-                        <span className="inline-flex items-center gap-1 font-sans text-[0.7rem] tracking-normal text-muted-foreground normal-case">
+                        <span className="inline-flex items-center gap-1 font-sans text-xs tracking-normal text-muted-foreground normal-case">
                           <Lock aria-hidden className="size-3" /> Sign in
                         </span>
                       )}
@@ -186,11 +192,13 @@ export function SiteHeader() {
           </nav>
         )}
       </header>
-      {/* Below the bar and its menu: the page dims while the menu is open. Taps pass through. */}
+      {/* Below the bar and its menu: the page dims while the menu is open, in either theme, and a
+          tap on it closes the menu instead of reaching a control that the menu half covers. */}
       {isMenuOpen && (
         <div
           aria-hidden
-          className="pointer-events-none fixed inset-0 z-40 animate-fade-in bg-black/55 xl:hidden"
+          onClick={closeMenu}
+          className="fixed inset-0 z-40 animate-fade-in bg-[rgb(4_10_20/0.6)] md:hidden dark:bg-black/60"
         />
       )}
     </>
@@ -208,7 +216,7 @@ function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
       <Button
         variant="ghost"
         size="icon"
-        className="max-xl:size-11"
+        className="max-md:size-11"
         aria-label="Toggle theme"
         aria-describedby={withTooltip ? tooltipId : undefined}
         onClick={toggleTheme}
@@ -219,7 +227,7 @@ function ThemeToggle({ withTooltip = false }: { withTooltip?: boolean }) {
         <span
           id={tooltipId}
           role="tooltip"
-          className="pointer-events-none absolute top-full left-1/2 z-10 mt-2 -translate-x-1/2 rounded-md border border-border bg-surface px-2.5 py-1.5 text-[0.7rem] whitespace-nowrap text-foreground opacity-0 shadow-glow transition-opacity group-focus-within:opacity-100 group-hover:opacity-100"
+          className="pointer-events-none absolute top-full left-1/2 z-10 mt-2 -translate-x-1/2 rounded-md border border-border bg-surface px-2.5 py-1.5 text-xs whitespace-nowrap text-foreground opacity-0 shadow-glow transition-opacity group-focus-within:opacity-100 group-hover:opacity-100"
         >
           {hint}
         </span>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { expectToast } from '@/test/toasts'
 
@@ -27,6 +27,27 @@ describe('toasts', () => {
     expect(screen.queryByRole('region')).toBeNull()
     act(() => preloadToasts())
     expect(await screen.findByRole('region', { name: /Notifications/ })).toBeInTheDocument()
+  })
+
+  test('an offer waiting for an answer is never stacked under newer toasts', async () => {
+    const { toast, ToastOutlet, OFFER_TOASTER } = await freshToasts()
+    render(
+      <>
+        <ToastOutlet />
+        <ToastOutlet id={OFFER_TOASTER} />
+      </>,
+    )
+    act(() =>
+      toast.info('A new version is ready.', { toasterId: OFFER_TOASTER, duration: Infinity }),
+    )
+    await expectToast('A new version is ready.')
+    for (const quest of ['8,000 steps', '3L water intake', 'Hit protein goal', 'Main workout']) {
+      act(() => toast.success(`Quest Cleared: "${quest}"!`))
+      await expectToast(`Quest Cleared: "${quest}"!`)
+    }
+    const offers = screen.getByRole('region', { name: /^Updates/ })
+    expect(within(offers).getByText('A new version is ready.')).toBeVisible()
+    expect(within(offers).queryByText(/Quest Cleared/)).toBeNull()
   })
 
   test('a failed download leaves the screen standing, and the next toast tries again', async () => {

@@ -3,6 +3,9 @@ import type * as SonnerModule from 'sonner'
 import type { ExternalToast, ToasterProps } from 'sonner'
 
 type ToastKind = 'success' | 'error' | 'info'
+
+/** The outlet of offers that wait for the visitor's answer, apart from the passing toasts. */
+export const OFFER_TOASTER = 'offers'
 type Sonner = typeof SonnerModule
 
 // The toast library arrives with the first toast (or once a screen that expects toasts is idle),
@@ -55,7 +58,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener)
 }
 
-/** Where toasts appear: renders nothing until the library has arrived with the first toast. */
+/**
+ * Where toasts appear: renders nothing until the library has arrived with the first toast. Given
+ * an `id`, it shows only the toasts sent to that outlet (`toasterId`).
+ */
 export function ToastOutlet(props: ToasterProps) {
   const sonner = useSyncExternalStore(
     subscribe,
@@ -63,5 +69,12 @@ export function ToastOutlet(props: ToasterProps) {
     () => null,
   )
   if (!sonner) return null
-  return <sonner.Toaster {...props} />
+  const offers = props.id === OFFER_TOASTER
+  return (
+    <sonner.Toaster
+      // Offers stay until answered; the passing toasts keep the library's shortcut to reach them.
+      {...(offers && { containerAriaLabel: 'Updates', hotkey: [] })}
+      {...props}
+    />
+  )
 }

@@ -9,7 +9,7 @@ export function FeatureTile({ icon: Icon, title, description }: FeatureTileProps
         <Icon aria-hidden className="size-4 sm:size-5" />
       </span>
       <div className="min-w-0">
-        <h3 className="font-display text-[0.7rem] font-bold tracking-[0.12em] text-foreground uppercase sm:text-xs">
+        <h3 className="font-display text-xs font-bold tracking-[0.12em] text-foreground uppercase">
           {title}
         </h3>
         <p className="mt-1 text-xs leading-snug text-muted-foreground">{description}</p>

@@ -102,7 +102,7 @@ export function LandingScreen() {
 
 function Eyebrow({ children, rule = false }: { children: ReactNode; rule?: boolean }) {
   return (
-    <p className="flex items-center gap-3 font-display text-[0.62rem] font-semibold tracking-[0.14em] text-primary uppercase sm:text-xs sm:tracking-[0.32em]">
+    <p className="flex items-center gap-3 font-display text-xs font-semibold tracking-[0.14em] text-primary uppercase sm:tracking-[0.32em]">
       {rule && <span aria-hidden className="h-px w-6 shrink-0 bg-primary shadow-glow sm:w-10" />}
       {children}
     </p>
@@ -203,7 +203,7 @@ function Hero() {
               View demo system
             </Link>
           </div>
-          <div className="mt-10 grid max-w-md grid-cols-3 gap-3">
+          <div className="mt-10 grid max-w-md grid-cols-3 gap-2 sm:gap-3">
             {STATS.map((stat) => (
               <StatTile key={stat.label} value={stat.value} label={stat.label} />
             ))}
@@ -215,7 +215,7 @@ function Hero() {
         </div>
       </div>
 
-      <p className="absolute bottom-6 left-1/2 hidden -translate-x-1/2 flex-col items-center gap-3 text-[0.65rem] font-semibold tracking-[0.35em] text-muted-foreground uppercase md:flex">
+      <p className="absolute bottom-6 left-1/2 hidden -translate-x-1/2 flex-col items-center gap-3 text-xs font-semibold tracking-[0.35em] text-muted-foreground uppercase md:flex">
         {'Scroll to initialize '}
         <span aria-hidden className="h-10 w-px bg-gradient-to-b from-primary to-transparent" />
       </p>
@@ -286,7 +286,7 @@ function AscensionPath() {
           />
           <div className="absolute inset-x-3 bottom-3 rounded-md border border-primary/30 bg-background/90 p-3 sm:inset-x-6 sm:bottom-6 sm:p-4 dark:bg-background/80">
             <div className="flex items-center justify-between gap-3">
-              <p className="text-[0.65rem] font-semibold tracking-[0.28em] text-muted-foreground uppercase">
+              <p className="text-xs font-semibold tracking-[0.28em] text-muted-foreground uppercase">
                 Daily mission
               </p>
               <p className="font-display text-sm font-bold text-cta-green">+240 XP</p>
@@ -374,7 +374,7 @@ function MobileDeployment() {
             aria-hidden
             className="absolute -top-40 -right-40 size-[28rem] rounded-full bg-radial from-primary/15 from-35% to-transparent to-70%"
           />
-          <div className="relative grid items-center gap-12 lg:grid-cols-[1fr_auto]">
+          <div className="relative grid grid-cols-1 items-center gap-12 lg:grid-cols-[1fr_auto]">
             <div>
               <Eyebrow rule>
                 <KeepSeparators text="Mobile deployment // Android" />
@@ -383,7 +383,7 @@ function MobileDeployment() {
                 id="mobile-heading"
                 first="Take the system"
                 second="everywhere."
-                className="mt-5 text-3xl leading-[1.05] sm:text-5xl"
+                className="mt-5 text-3xl leading-[1.05] max-[359px]:text-2xl sm:text-5xl"
               />
               <p className="mt-5 max-w-2xl text-base leading-relaxed text-muted-foreground">
                 Install the ZeltorFitness Android app for a native mobile experience. Same database,
@@ -459,7 +459,7 @@ function ClosingCall() {
           <span className="grid size-14 place-items-center rounded-full border border-cta-orange/50 bg-cta-orange/10 text-cta-orange shadow-glow-orange">
             <Sparkles aria-hidden className="size-6" />
           </span>
-          <p className="mt-6 font-display text-[0.7rem] font-semibold tracking-[0.32em] text-cta-orange uppercase sm:text-xs">
+          <p className="mt-6 font-display text-xs font-semibold tracking-[0.32em] text-cta-orange uppercase">
             Your evolution begins now
           </p>
           <h2
@@ -490,7 +490,7 @@ function Footer() {
       <div
         className={cn(
           CONTAINER,
-          'flex flex-col items-center gap-2 py-8 text-center text-[0.65rem] font-semibold tracking-[0.25em] text-muted-foreground uppercase sm:flex-row sm:justify-between sm:text-left',
+          'flex flex-col items-center gap-2 py-8 text-center text-xs font-semibold tracking-[0.25em] text-muted-foreground uppercase sm:flex-row sm:justify-between sm:text-left',
         )}
       >
         <p>
@@ -503,7 +503,7 @@ function Footer() {
         </p>
         <Link
           to="/privacy"
-          className="hit-area relative inline-flex min-h-6 items-center transition-colors hover:text-primary"
+          className="hit-area relative inline-flex min-h-11 items-center transition-colors hover:text-primary"
         >
           Privacy
         </Link>

@@ -1,6 +1,6 @@
 export function StatTile({ value, label }: { value: string; label: string }) {
   return (
-    <div className="relative overflow-hidden rounded-md border border-border bg-surface/85 px-3 py-3 sm:px-4">
+    <div className="relative overflow-hidden rounded-md border border-border bg-surface/85 px-2 py-3 min-[360px]:px-3 sm:px-4">
       <span
         aria-hidden
         className="absolute inset-x-3 top-0 h-px bg-gradient-to-r from-transparent via-primary/70 to-transparent"
@@ -8,7 +8,8 @@ export function StatTile({ value, label }: { value: string; label: string }) {
       <p className="font-display text-2xl font-black tracking-wide text-foreground sm:text-3xl">
         {value}
       </p>
-      <p className="mt-1 text-[0.65rem] font-semibold tracking-[0.22em] text-muted-foreground uppercase">
+      {/* Spaced out only where the tile has room for it: "Missions" must fit a third of a phone. */}
+      <p className="mt-1 text-xs font-semibold tracking-normal text-muted-foreground uppercase min-[360px]:tracking-[0.1em] sm:tracking-[0.22em]">
         {label}
       </p>
     </div>

@@ -181,19 +181,20 @@ export function LoginScreen() {
           aria-hidden
           className="pointer-events-none absolute inset-0 bg-[radial-gradient(ellipse_at_80%_0%,var(--primary-glow),transparent_55%)] opacity-50 lg:opacity-30"
         />
-        <div className="relative z-10 flex items-center justify-between lg:hidden">
-          <BrandMark />
+        {/* The way back points left and stands where a reader starts: before the brand. */}
+        <div className="relative z-10 flex items-center gap-1 lg:hidden">
           <Link
             to="/"
             aria-label="Back home"
-            className={buttonVariants({ variant: 'ghost', size: 'icon' })}
+            className={buttonVariants({ variant: 'ghost', size: 'icon', className: '-ml-2.5' })}
           >
             <ArrowLeft aria-hidden />
           </Link>
+          <BrandMark />
         </div>
         <Link
           to="/"
-          className="relative hidden items-center gap-2 self-start font-display text-[0.7rem] tracking-[0.2em] text-muted-foreground uppercase transition-colors hover:text-primary lg:inline-flex"
+          className="relative hidden items-center gap-2 self-start font-display text-xs tracking-[0.2em] text-muted-foreground uppercase transition-colors hover:text-primary lg:inline-flex"
         >
           <ArrowLeft aria-hidden className="size-4" /> Return home
         </Link>
@@ -201,15 +202,17 @@ export function LoginScreen() {
         <div
           className={cn(
             'relative flex flex-1 justify-center',
-            native ? 'items-start pt-8' : 'items-center py-10',
+            // Held at the top, not centred: the heading stays put when the sign-up's extra
+            // field lengthens the form.
+            native ? 'items-start pt-8' : 'items-start py-10 lg:pt-[12vh]',
           )}
         >
           <div className="w-full max-w-md animate-fade-in">
             <div className="mb-5 flex flex-wrap items-center justify-between gap-x-4 gap-y-2">
-              <p className="font-display text-[0.62rem] tracking-[0.18em] whitespace-nowrap text-primary uppercase sm:text-[0.65rem] sm:tracking-[0.28em]">
+              <p className="font-display text-xs tracking-[0.18em] whitespace-nowrap text-primary uppercase sm:tracking-[0.28em]">
                 Access gate // {signUp ? 'Awaken' : '01'}
               </p>
-              <div className="flex items-center gap-1.5 font-display text-[0.62rem] tracking-[0.14em] whitespace-nowrap text-muted-foreground uppercase sm:text-[0.65rem] sm:tracking-[0.18em]">
+              <div className="flex items-center gap-1.5 font-display text-xs tracking-[0.14em] whitespace-nowrap text-muted-foreground uppercase sm:tracking-[0.18em]">
                 <ModeButton active={!signUp} onClick={() => setMode('sign-in')}>
                   Sign In
                 </ModeButton>
@@ -236,7 +239,7 @@ export function LoginScreen() {
                 aria-label="Active Session"
                 className="mt-6 rounded-lg border border-success/40 bg-success/10 p-4"
               >
-                <p className="flex items-center gap-2 font-display text-[0.62rem] tracking-[0.24em] text-success uppercase">
+                <p className="flex items-center gap-2 font-display text-xs tracking-[0.24em] text-success uppercase">
                   <span
                     aria-hidden
                     className="size-1.5 rounded-full bg-success motion-safe:animate-pulse"
@@ -366,7 +369,7 @@ export function LoginScreen() {
             <p className="mt-3 text-xs text-muted-foreground">
               <Link
                 to="/privacy"
-                className="hit-area relative inline-flex min-h-6 items-center font-semibold text-primary underline-offset-4 hover:underline"
+                className="hit-area relative inline-flex min-h-11 items-center font-semibold text-primary underline-offset-4 hover:underline"
               >
                 Privacy
               </Link>
@@ -397,7 +400,7 @@ function SidePanel() {
         <SystemCore />
       </div>
       <div className="relative">
-        <p className="mb-4 flex items-center gap-2 font-display text-[0.68rem] tracking-[0.3em] text-success uppercase">
+        <p className="mb-4 flex items-center gap-2 font-display text-xs tracking-[0.3em] text-success uppercase">
           <span
             aria-hidden
             className="size-2 rounded-full bg-success shadow-[0_0_10px_var(--cta-green-glow)] motion-safe:animate-pulse"
@@ -431,7 +434,7 @@ function ModeButton({
       aria-pressed={active}
       onClick={onClick}
       className={cn(
-        'hit-area relative inline-flex min-h-6 items-center rounded px-1 uppercase transition-colors',
+        'relative inline-flex min-h-11 min-w-11 items-center justify-center rounded px-1.5 uppercase transition-colors',
         active
           ? 'font-bold text-primary underline decoration-primary/60 underline-offset-4'
           : 'hover:text-foreground',
@@ -447,7 +450,7 @@ function Field({ id, label, children }: { id: string; label: string; children: R
     <div className="flex flex-col gap-2">
       <label
         htmlFor={id}
-        className="font-display text-[0.65rem] tracking-[0.22em] text-muted-foreground uppercase"
+        className="font-display text-xs tracking-[0.22em] text-muted-foreground uppercase"
       >
         {label}
       </label>
@@ -458,7 +461,7 @@ function Field({ id, label, children }: { id: string; label: string; children: R
 
 function Setting({ children }: { children: ReactNode }) {
   return (
-    <code className="rounded bg-surface-2 px-1 py-px font-mono text-[0.7rem] text-foreground">
+    <code className="rounded bg-surface-2 px-1 py-px font-mono text-xs text-foreground">
       {children}
     </code>
   )

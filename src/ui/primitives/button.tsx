@@ -19,11 +19,12 @@ export const buttonVariants = cva(
         ghost: 'text-muted-foreground hover:bg-surface-2 hover:text-foreground',
       },
       size: {
-        default: 'h-10 px-4 text-xs',
+        // A phone's controls are at least 44 px high: the size a fingertip hits reliably.
+        default: 'h-10 px-4 text-xs max-sm:h-11',
         system:
           'min-h-12 max-w-full px-6 text-sm max-sm:px-4 max-sm:text-center max-sm:text-xs max-sm:tracking-[0.08em] max-sm:text-balance max-sm:whitespace-normal',
-        sm: 'h-8 max-w-full px-3 text-[0.7rem] max-sm:tracking-[0.06em] max-[359px]:h-auto max-[359px]:min-h-8 max-[359px]:py-1 max-[359px]:text-center max-[359px]:whitespace-normal',
-        icon: 'size-10',
+        sm: 'h-8 max-w-full px-3 text-xs max-sm:h-11 max-sm:tracking-[0.06em] max-[359px]:h-auto max-[359px]:min-h-11 max-[359px]:py-1 max-[359px]:text-center max-[359px]:whitespace-normal',
+        icon: 'size-10 max-sm:size-11',
       },
     },
     defaultVariants: { variant: 'default', size: 'default' },

@@ -21,7 +21,7 @@ export function ChoiceField<Key extends string>({
   const name = useId()
   return (
     <fieldset className="flex min-w-0 flex-col gap-2.5">
-      <legend className="mb-2.5 flex items-center gap-2 font-display text-[0.68rem] tracking-[0.2em] text-muted-foreground uppercase [&_svg]:size-4 [&_svg]:text-primary">
+      <legend className="mb-2.5 flex items-center gap-2 font-display text-xs tracking-[0.2em] text-muted-foreground uppercase [&_svg]:size-4 [&_svg]:text-primary">
         {icon}
         {label}
       </legend>

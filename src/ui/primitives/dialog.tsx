@@ -284,7 +284,7 @@ export function DialogCloseButton({ label, onClose }: { label: string; onClose: 
       type="button"
       aria-label={label}
       onClick={onClose}
-      className="hit-area absolute top-3 right-3 grid size-9 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
+      className="absolute top-2 right-2 grid size-11 place-items-center rounded-md text-muted-foreground transition-colors hover:bg-surface-2 hover:text-foreground"
     >
       <X aria-hidden className="size-5" />
     </button>

@@ -37,7 +37,7 @@ export function NumberField({
     <div className="flex flex-col gap-2">
       <label
         htmlFor={id}
-        className="flex items-center gap-2 font-display text-[0.68rem] tracking-[0.2em] text-muted-foreground uppercase [&_svg]:size-4 [&_svg]:text-primary"
+        className="flex items-center gap-2 font-display text-xs tracking-[0.2em] text-muted-foreground uppercase [&_svg]:size-4 [&_svg]:text-primary"
       >
         {icon}
         {label}
@@ -57,7 +57,7 @@ export function NumberField({
         />
         <span
           aria-hidden
-          className="pointer-events-none absolute inset-y-0 right-4 flex items-center font-display text-[0.68rem] tracking-[0.18em] text-muted-foreground uppercase"
+          className="pointer-events-none absolute inset-y-0 right-4 flex items-center font-display text-xs tracking-[0.18em] text-muted-foreground uppercase"
         >
           {unit}
         </span>

@@ -6,7 +6,10 @@ type SwitchProps = Omit<ComponentProps<'button'>, 'onChange' | 'role' | 'type'> 
   onCheckedChange: (checked: boolean) => void
 }
 
-/** An on/off control: a button with the switch role, named by its label. */
+/**
+ * An on/off control: a button with the switch role, named by its label. The button is a full
+ * fingertip high; the track drawn inside it keeps its slimmer look.
+ */
 export function Switch({ checked, onCheckedChange, className, ...props }: SwitchProps) {
   return (
     <button
@@ -15,10 +18,7 @@ export function Switch({ checked, onCheckedChange, className, ...props }: Switch
       aria-checked={checked}
       onClick={() => onCheckedChange(!checked)}
       className={cn(
-        'hit-area relative inline-flex h-7 w-12 shrink-0 cursor-pointer items-center rounded-full border transition-[background-color,border-color,box-shadow] duration-200 outline-none focus-visible:ring-2 focus-visible:ring-primary/60 focus-visible:ring-offset-2 focus-visible:ring-offset-background disabled:cursor-not-allowed disabled:opacity-60',
-        checked
-          ? 'border-primary bg-primary/80 shadow-[0_0_14px_var(--primary-glow)]'
-          : 'border-outline bg-surface-2',
+        'group relative inline-flex h-11 w-12 shrink-0 cursor-pointer items-center rounded-full outline-none disabled:cursor-not-allowed disabled:opacity-60',
         className,
       )}
       {...props}
@@ -26,10 +26,19 @@ export function Switch({ checked, onCheckedChange, className, ...props }: Switch
       <span
         aria-hidden
         className={cn(
-          'pointer-events-none absolute left-0.5 size-5.5 rounded-full shadow transition-[translate,background-color] duration-200',
-          checked ? 'translate-x-5 bg-primary-foreground' : 'translate-x-0 bg-muted-foreground',
+          'pointer-events-none relative inline-flex h-7 w-12 items-center rounded-full border transition-[background-color,border-color,box-shadow] duration-200 group-focus-visible:ring-2 group-focus-visible:ring-primary/60 group-focus-visible:ring-offset-2 group-focus-visible:ring-offset-background',
+          checked
+            ? 'border-primary bg-primary/80 shadow-[0_0_14px_var(--primary-glow)]'
+            : 'border-outline bg-surface-2',
         )}
-      />
+      >
+        <span
+          className={cn(
+            'absolute left-0.5 size-5.5 rounded-full shadow transition-[translate,background-color] duration-200',
+            checked ? 'translate-x-5 bg-primary-foreground' : 'translate-x-0 bg-muted-foreground',
+          )}
+        />
+      </span>
     </button>
   )
 }

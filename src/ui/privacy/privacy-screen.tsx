@@ -47,7 +47,7 @@ export function PrivacyScreen() {
     <main className="relative flex-1 bg-background">
       <div className="relative mx-auto flex max-w-3xl flex-col gap-5 px-4 py-8 sm:px-6 sm:py-12">
         <header className="flex flex-col gap-3">
-          <p className="flex items-center gap-2 font-display text-[0.62rem] tracking-[0.24em] text-primary uppercase">
+          <p className="flex items-center gap-2 font-display text-xs tracking-[0.24em] text-primary uppercase">
             <ShieldCheck aria-hidden className="size-4" /> ZeltorFitness
           </p>
           <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-4xl">

@@ -44,7 +44,7 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
             >
               <ArrowLeft aria-hidden /> Back to System
             </Link>
-            <p className="font-display text-[0.6rem] tracking-[0.2em] text-primary uppercase sm:text-xs sm:tracking-[0.3em]">
+            <p className="font-display text-xs tracking-[0.2em] text-primary uppercase sm:tracking-[0.3em]">
               Hunter record // 06:00 cycles
             </p>
             <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
@@ -72,7 +72,8 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
                   ? 'Today’s warm-up is done: this cycle counts.'
                   : 'Today’s warm-up is still open: complete it before the 06:00 reset to keep the streak.'}
               </p>
-              <ul className="mt-auto grid grid-cols-3 gap-2.5 sm:gap-3">
+              {/* One row each on phones, where three columns leave a label no room. */}
+              <ul className="mt-auto grid grid-cols-1 gap-2.5 sm:grid-cols-3 sm:gap-3">
                 {(
                   [
                     ['Warm-ups', totals.warmups],
@@ -83,10 +84,10 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
                   // Read as one line, "Warm-ups: 12"; the figure is drawn large below its label.
                   <li
                     key={label}
-                    className="flex flex-col rounded-lg border border-border bg-surface-2/50 px-3 py-3 text-[0.68rem] leading-snug font-semibold tracking-[0.06em] text-muted-foreground uppercase sm:px-3.5"
+                    className="flex items-center justify-between gap-3 rounded-lg border border-border bg-surface-2/50 px-3.5 py-2.5 text-xs leading-snug font-semibold tracking-[0.06em] text-muted-foreground uppercase sm:flex-col sm:items-start sm:justify-start sm:gap-0 sm:py-3"
                   >
                     {label}:{' '}
-                    <span className="mt-auto pt-1.5 font-display text-2xl font-black tracking-wide text-foreground tabular-nums">
+                    <span className="font-display text-2xl font-black tracking-wide text-foreground tabular-nums sm:mt-auto sm:pt-1.5">
                       {count}
                     </span>
                   </li>

@@ -15,7 +15,7 @@ export const StreakPanel = memo(function StreakPanel() {
     // Below the quests and mostly below the first screen: drawn only while on screen or near it.
     <Panel
       aria-labelledby="hunter-streak-heading"
-      className="flex flex-col gap-5 [contain-intrinsic-block-size:auto_520px] [content-visibility:auto]"
+      className="flex flex-col gap-5 [contain-intrinsic-block-size:auto_600px] [content-visibility:auto]"
     >
       <div className="flex items-start justify-between gap-3">
         <div className="flex flex-col gap-1.5">
@@ -45,7 +45,7 @@ export const StreakPanel = memo(function StreakPanel() {
 export function StreakFigures({ current, best }: { current: number; best: number }) {
   return (
     <div className="flex flex-col gap-1">
-      <p className="font-display text-3xl font-black tracking-wide text-primary tabular-nums drop-shadow-[0_0_10px_var(--primary-glow)]">
+      <p className="font-display text-3xl font-black tracking-wide text-primary tabular-nums dark:drop-shadow-[0_0_10px_var(--primary-glow)]">
         {streakTitle(current)}
       </p>
       <p className="font-display text-xs font-semibold tracking-[0.16em] text-muted-foreground uppercase">

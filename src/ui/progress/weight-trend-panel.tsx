@@ -82,7 +82,7 @@ function TrendChart({ points, first, today, units }: TrendChartProps) {
       <div className="flex gap-2">
         <div
           aria-hidden
-          className="-my-1.5 flex w-9 shrink-0 flex-col justify-between text-right font-display text-[0.6rem] leading-3 text-muted-foreground tabular-nums"
+          className="-my-1.5 flex w-9 shrink-0 flex-col justify-between text-right font-display text-xs leading-3 text-muted-foreground tabular-nums"
         >
           <span>{formatOneDecimal(top)}</span>
           <span>{formatOneDecimal((top + bottom) / 2)}</span>
@@ -130,7 +130,7 @@ function TrendChart({ points, first, today, units }: TrendChartProps) {
       </div>
       <div
         aria-hidden
-        className="flex justify-between pl-11 font-display text-[0.6rem] tracking-wide text-muted-foreground"
+        className="flex justify-between pl-11 font-display text-xs tracking-wide text-muted-foreground"
       >
         <span>{dayLabel(first)}</span>
         <span>{today === first ? '' : 'Today'}</span>

@@ -25,7 +25,7 @@ export function XpBarChart({ dates, xp, today }: XpBarChartProps) {
       <div className="flex gap-2">
         <div
           aria-hidden
-          className="-my-1.5 flex w-7 shrink-0 flex-col justify-between text-right font-display text-[0.6rem] leading-3 text-muted-foreground tabular-nums"
+          className="-my-1.5 flex w-7 shrink-0 flex-col justify-between text-right font-display text-xs leading-3 text-muted-foreground tabular-nums"
         >
           <span>{top}</span>
           <span>{top / 2}</span>
@@ -67,7 +67,7 @@ export function XpBarChart({ dates, xp, today }: XpBarChartProps) {
       </div>
       <div
         aria-hidden
-        className="flex justify-between pl-9 font-display text-[0.6rem] tracking-wide text-muted-foreground"
+        className="flex justify-between pl-9 font-display text-xs tracking-wide text-muted-foreground"
       >
         <span>{dates[0] ? dayLabel(dates[0]) : ''}</span>
         <span>Today</span>
@@ -75,23 +75,27 @@ export function XpBarChart({ dates, xp, today }: XpBarChartProps) {
       <figcaption className="text-xs text-muted-foreground">
         XP gained per cycle, last {dates.length} cycles
       </figcaption>
-      <table className="sr-only">
-        <caption>XP gained per cycle</caption>
-        <thead>
-          <tr>
-            <th scope="col">Cycle</th>
-            <th scope="col">XP gained</th>
-          </tr>
-        </thead>
-        <tbody>
-          {dates.map((date, index) => (
-            <tr key={date}>
-              <th scope="row">{dayLabel(date)}</th>
-              <td>{xp[index]} XP</td>
+      {/* Hidden in a box of its own: a table laid out as one ignores the small clipped size that
+          hides it, and its rows would stretch the page below the last card. */}
+      <div className="sr-only">
+        <table>
+          <caption>XP gained per cycle</caption>
+          <thead>
+            <tr>
+              <th scope="col">Cycle</th>
+              <th scope="col">XP gained</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {dates.map((date, index) => (
+              <tr key={date}>
+                <th scope="row">{dayLabel(date)}</th>
+                <td>{xp[index]} XP</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </figure>
   )
 }

@@ -74,7 +74,7 @@ export function AscensionCard({
           <DialogCloseButton label={closeLabel} onClose={onClose} />
 
           <p
-            className="flex items-center gap-2 px-6 font-display text-[0.65rem] font-semibold tracking-[0.16em] text-balance uppercase max-sm:tracking-[0.1em] sm:tracking-[0.2em]"
+            className="flex items-center gap-2 px-6 font-display text-xs font-semibold tracking-[0.16em] text-balance uppercase max-sm:tracking-[0.1em] sm:tracking-[0.2em]"
             style={{ color: TIER_INK }}
           >
             <Sparkle aria-hidden className="size-3.5 animate-spin-slow" />
@@ -144,7 +144,7 @@ export function AscensionCard({
             </p>
             <p className="mt-1.5 text-sm text-muted-foreground">{next.description}</p>
             <hr className="my-3 border-border" />
-            <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] text-foreground uppercase">
+            <h3 className="font-display text-xs font-semibold tracking-[0.16em] text-foreground uppercase">
               New Protocols Unlocked:
             </h3>
             <UnlockList
@@ -158,7 +158,7 @@ export function AscensionCard({
           <button
             type="button"
             onClick={onClose}
-            className="mt-5 h-12 w-full rounded-md px-3 font-display text-xs font-bold tracking-[0.14em] uppercase transition-[filter,transform] hover:brightness-110 active:scale-[0.98] max-sm:text-[0.68rem] max-sm:tracking-[0.05em]"
+            className="mt-5 h-12 w-full rounded-md px-3 font-display text-xs font-bold tracking-[0.14em] uppercase transition-[filter,transform] hover:brightness-110 active:scale-[0.98] max-sm:tracking-[0.05em]"
             style={{ backgroundColor: next.color, color: ON_TIER_COLOR }}
           >
             {`Equip ${next.tier}-Rank Emblem & Ascend`}

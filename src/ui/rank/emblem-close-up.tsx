@@ -46,7 +46,7 @@ export function EmblemInspection({
           <DialogCloseButton label="Close emblem inspection" onClose={onClose} />
 
           <p
-            className="flex items-center gap-2 font-display text-[0.65rem] font-semibold tracking-[0.2em] uppercase"
+            className="flex items-center gap-2 font-display text-xs font-semibold tracking-[0.2em] uppercase"
             style={{ color: TIER_INK }}
           >
             <ShieldCheck aria-hidden className="size-4" />
@@ -71,7 +71,7 @@ export function EmblemInspection({
 
           <hr className="my-4 w-full border-border" />
           <div className="w-full text-left">
-            <h3 className="font-display text-[0.7rem] font-semibold tracking-[0.16em] uppercase">
+            <h3 className="font-display text-xs font-semibold tracking-[0.16em] uppercase">
               Rank Protocols &amp; Capabilities:
             </h3>
             <UnlockList
@@ -86,7 +86,7 @@ export function EmblemInspection({
             <button
               type="button"
               onClick={() => onPreview(tier)}
-              className="inline-flex h-11 items-center justify-center gap-2 rounded-md border bg-transparent px-3 font-display text-[0.7rem] font-bold tracking-[0.12em] whitespace-nowrap uppercase transition-colors hover:bg-(--tier-ink)/5 max-sm:gap-1.5 max-sm:px-1.5 max-sm:text-[0.62rem] max-sm:tracking-[0.04em]"
+              className="inline-flex h-11 items-center justify-center gap-2 rounded-md border bg-transparent px-3 font-display text-xs font-bold tracking-[0.12em] whitespace-nowrap uppercase transition-colors hover:bg-(--tier-ink)/5 max-sm:gap-1.5 max-sm:px-1.5 max-sm:tracking-[0.04em]"
               style={{ borderColor: TIER_INK, color: TIER_INK }}
             >
               <Play aria-hidden className="size-4" />
@@ -95,7 +95,7 @@ export function EmblemInspection({
             <button
               type="button"
               onClick={onClose}
-              className="h-11 rounded-md px-3 font-display text-[0.7rem] font-bold tracking-[0.12em] uppercase transition-[filter] hover:brightness-110"
+              className="h-11 rounded-md px-3 font-display text-xs font-bold tracking-[0.12em] uppercase transition-[filter] hover:brightness-110"
               style={{ backgroundColor: rank.color, color: ON_TIER_COLOR }}
             >
               Close

@@ -21,7 +21,7 @@ export function EmblemGallery({ equippedTier, onInspect }: EmblemGalleryProps) {
               type="button"
               onClick={() => onInspect(tier)}
               className={cn(
-                'group relative flex w-full flex-col items-center gap-1 rounded-lg border px-2 pt-3 pb-2 transition-[border-color,background-color,box-shadow,scale] duration-200',
+                'group relative flex w-full min-w-0 flex-col items-center gap-1 rounded-lg border px-1 pt-3 pb-2 transition-[border-color,background-color,box-shadow,scale] duration-200',
                 equipped
                   ? 'scale-105 border-primary bg-primary/10 shadow-glow'
                   : 'border-border bg-surface/60 hover:border-primary',
@@ -42,15 +42,13 @@ export function EmblemGallery({ equippedTier, onInspect }: EmblemGalleryProps) {
               >
                 {tier}
               </span>
-              <span
-                aria-hidden
-                className="max-w-[50px] truncate text-[0.6rem] tracking-wide text-muted-foreground"
-              >
+              {/* Whole, never cut: the tile is as wide as the longest title needs. */}
+              <span aria-hidden className="text-center text-xs leading-tight text-muted-foreground">
                 {rank.title}
               </span>
               {/* Last in the markup so the button is named by its emblem first. */}
               {equipped && (
-                <span className="absolute top-0 left-1/2 max-w-[calc(100%-4px)] -translate-x-1/2 -translate-y-1/2 overflow-hidden rounded-sm bg-primary px-1 py-px font-display text-[0.5rem] leading-tight font-bold tracking-[0.06em] text-primary-foreground">
+                <span className="absolute top-0 left-1/2 -translate-x-1/2 -translate-y-1/2 rounded-sm bg-primary px-1.5 py-px font-display text-xs leading-tight font-bold tracking-[0.04em] whitespace-nowrap text-primary-foreground">
                   EQUIPPED
                 </span>
               )}

@@ -64,7 +64,7 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
                   key={index}
                   className="grid grid-cols-[3.25rem_minmax(0,1fr)_auto_minmax(0,1fr)_auto] items-center gap-2"
                 >
-                  <span className="font-display text-[0.65rem] font-semibold tracking-[0.14em] text-muted-foreground uppercase">
+                  <span className="font-display text-xs font-semibold tracking-[0.14em] text-muted-foreground uppercase">
                     Set {n}
                   </span>
                   <label className="sr-only" htmlFor={`${headingId}-w${n}`}>

@@ -33,7 +33,7 @@ export function LiftRecordChart({
       <div className="flex gap-2">
         <div
           aria-hidden
-          className="-my-1.5 flex w-8 shrink-0 flex-col justify-between text-right font-display text-[0.6rem] leading-3 text-muted-foreground tabular-nums"
+          className="-my-1.5 flex w-8 shrink-0 flex-col justify-between text-right font-display text-xs leading-3 text-muted-foreground tabular-nums"
         >
           <span>{high}</span>
           <span>{low}</span>
@@ -77,7 +77,7 @@ export function LiftRecordChart({
       </div>
       <div
         aria-hidden
-        className="flex justify-between pl-10 font-display text-[0.6rem] tracking-wide text-muted-foreground"
+        className="flex justify-between pl-10 font-display text-xs tracking-wide text-muted-foreground"
       >
         <span>{dayLabel(points[0]!.date)}</span>
         {points.length > 1 && <span>{dayLabel(points.at(-1)!.date)}</span>}

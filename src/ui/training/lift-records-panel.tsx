@@ -22,7 +22,7 @@ export function LiftRecordsPanel() {
     >
       <div className="flex items-start justify-between gap-3">
         <div className="flex flex-col gap-1.5">
-          <p className="font-display text-[0.68rem] font-semibold tracking-[0.2em] text-primary uppercase">
+          <p className="font-display text-xs font-semibold tracking-[0.2em] text-primary uppercase">
             Estimated 1RM
           </p>
           <h2

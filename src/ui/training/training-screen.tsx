@@ -111,7 +111,7 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
               Lift Records
             </Link>
           </div>
-          <p className="flex items-center gap-2 font-display text-[0.6rem] tracking-[0.2em] text-primary uppercase sm:text-xs sm:tracking-[0.3em]">
+          <p className="flex items-center gap-2 font-display text-xs tracking-[0.2em] text-primary uppercase sm:tracking-[0.3em]">
             <Dumbbell aria-hidden className="size-3.5" /> Double progression // kg
           </p>
           <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
@@ -177,7 +177,7 @@ function SessionForm({ day, log, onFinish }: SessionFormProps) {
       className="flex flex-col gap-4 rounded-xl border border-border bg-surface/80 p-4 shadow-[0_18px_50px_-32px_var(--primary-glow)] sm:p-6"
     >
       <div className="flex flex-col gap-1">
-        <p className="font-display text-[0.68rem] font-semibold tracking-[0.2em] text-primary uppercase">
+        <p className="font-display text-xs font-semibold tracking-[0.2em] text-primary uppercase">
           {day.day}
         </p>
         <h2 className="font-display text-xl font-bold tracking-wide text-foreground uppercase">

@@ -41,6 +41,7 @@ import { cn } from '@/ui/helpers/cn'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
 import { playTone } from '@/ui/rank/sound-cues'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
+import { WARMUP_ANCHOR } from '@/ui/helpers/page-anchors'
 
 const REFRESH_MS = 15_000
 const TOTAL = WARMUP_ACTIVITIES.length
@@ -114,9 +115,11 @@ export function WarmupGate({ children, onWarmupComplete }: WarmupGateProps) {
 function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () => void }) {
   const headingId = useId()
   return (
+    // As tall as its content beside a longer column: stretched, it would end in an empty stretch.
     <section
+      id={WARMUP_ANCHOR}
       aria-labelledby={headingId}
-      className="relative overflow-hidden rounded-xl border border-cta-orange/40 bg-surface p-5 shadow-glow-orange sm:p-7"
+      className="relative scroll-mt-24 self-start overflow-hidden rounded-xl border border-cta-orange/40 bg-surface p-5 shadow-glow-orange sm:p-7"
     >
       <div
         aria-hidden
@@ -124,7 +127,7 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
       />
       <div className="relative flex flex-col gap-5">
         <div className="flex flex-wrap items-center justify-between gap-x-4 gap-y-2">
-          <p className="flex items-center gap-2 font-display text-[0.68rem] font-semibold tracking-[0.18em] text-cta-orange uppercase">
+          <p className="flex items-center gap-2 font-display text-xs font-semibold tracking-[0.18em] text-cta-orange uppercase">
             <Lock aria-hidden className="size-3.5" />
             <KeepSeparators text="Protocol Gate // Mandatory Morning Warm-Up" />
           </p>
@@ -168,7 +171,7 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
           </Button>
         </div>
         <div className="rounded-lg border border-border bg-surface-2/60 p-4">
-          <h4 className="mb-3 font-display text-[0.68rem] font-semibold tracking-[0.16em] text-muted-foreground uppercase">
+          <h4 className="mb-3 font-display text-xs font-semibold tracking-[0.16em] text-muted-foreground uppercase">
             Today&apos;s Activation Sequence (Average Man Standard):
           </h4>
           <ol className="flex flex-col gap-2">
@@ -196,17 +199,18 @@ function LockedPanel({ resetText, onStart }: { resetText: string; onStart: () =>
 function UnlockedBanner({ resetText, onRedo }: { resetText: string; onRedo: () => void }) {
   return (
     <section
+      id={WARMUP_ANCHOR}
       aria-label="Warm-up status"
-      className="flex flex-col gap-4 rounded-xl border border-success/40 bg-success/5 p-4 sm:flex-row sm:items-center sm:justify-between sm:p-5"
+      className="flex scroll-mt-24 flex-col gap-4 rounded-xl border border-success/40 bg-success/5 p-4 sm:flex-row sm:items-center sm:justify-between sm:p-5"
     >
       <div className="flex items-start gap-3">
         <span className="mt-0.5 grid size-9 shrink-0 place-items-center rounded-full bg-success/15 text-success">
           <ShieldCheck aria-hidden className="size-5" />
         </span>
         <div className="flex flex-col gap-1">
-          <p className="flex flex-wrap items-center gap-2 font-display text-[0.7rem] font-semibold tracking-[0.16em] text-success uppercase">
+          <p className="flex flex-wrap items-center gap-2 font-display text-xs font-semibold tracking-[0.16em] text-success uppercase">
             <KeepSeparators text="Daily Warm-Up Cleared // Protocol Unlocked" />
-            <span className="rounded-full border border-success/50 px-2 py-0.5 text-[0.6rem] tracking-[0.2em]">
+            <span className="rounded-full border border-success/50 px-2 py-0.5 text-xs tracking-[0.2em]">
               Active
             </span>
           </p>
@@ -253,7 +257,7 @@ function RunnerDialog({ runner, dispatch, onUnlock }: RunnerDialogProps) {
               ZF
             </span>
             <div className="min-w-0 flex-1">
-              <p className="font-display text-[0.65rem] font-semibold tracking-[0.18em] text-primary uppercase">
+              <p className="font-display text-xs font-semibold tracking-[0.18em] text-primary uppercase">
                 <KeepSeparators
                   text={`Warm-Up Protocol // Activity ${runner.index + 1} of ${TOTAL}`}
                 />
@@ -313,7 +317,7 @@ function RunningView({ runner, dispatch, isLast, activity }: RunningViewProps) {
   return (
     <>
       <div className="flex shrink-0 flex-col items-center gap-2 rounded-lg border border-border bg-surface-2/50 py-3 sm:gap-4 sm:py-5">
-        <p className="font-display text-[0.65rem] tracking-[0.2em] text-muted-foreground uppercase">
+        <p className="font-display text-xs tracking-[0.2em] text-muted-foreground uppercase">
           Time Remaining
         </p>
         <p
@@ -415,7 +419,7 @@ function Fact({
     <div
       className={cn('rounded-lg border border-border bg-surface-2/40 p-3', wide && 'sm:col-span-2')}
     >
-      <dt className="mb-1 flex items-center gap-1.5 font-display text-[0.62rem] tracking-[0.16em] text-primary uppercase [&_svg]:size-3.5">
+      <dt className="mb-1 flex items-center gap-1.5 font-display text-xs tracking-[0.16em] text-primary uppercase [&_svg]:size-3.5">
         {icon}
         {term}
       </dt>
