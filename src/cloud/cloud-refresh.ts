@@ -2,7 +2,7 @@ import { isCloudConfigured } from '@/cloud/cloud-config'
 // Imported for their registration with the engine's refresh.
 import '@/cloud/day-sync'
 import '@/cloud/profile-sync'
-import { syncEveryRecord } from '@/cloud/record-sync'
+import { syncEveryRecord } from '@/cloud/record-exchange'
 
 /** How often an open screen showing a record looks for changes made on another device. */
 export const REFRESH_WHILE_OPEN_MS = 120_000

@@ -5,7 +5,7 @@ import {
   createExchangeQueue,
   pendingMark,
   registerRecordSync,
-} from '@/cloud/record-sync'
+} from '@/cloud/record-exchange'
 import {
   type WriteMarks,
   deviceId,

@@ -1,6 +1,12 @@
 import * as v from 'valibot'
-import { isServiceAccount, readAuthUser } from '@/cloud/auth-store'
 import { cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
+import {
+  cloudOwner,
+  createExchangeQueue,
+  keep,
+  pendingMark,
+  registerRecordSync,
+} from '@/cloud/record-exchange'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { persistentStore } from '@/core/device-storage'
 import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
@@ -71,16 +77,6 @@ function readJson(key: string): unknown {
   }
 }
 
-function keep(key: string, value: unknown): void {
-  try {
-    if (value === null) persistentStore()?.removeItem(key)
-    else persistentStore()?.setItem(key, typeof value === 'string' ? value : JSON.stringify(value))
-  } catch {
-    // Best effort: without the agreed copy the rows stand; without a write in flight a lost
-    // answer may be merged in once more; without the pending mark the next change sends it anyway.
-  }
-}
-
 // The engine's own stored copies; the entries inside are read by the kind's reader.
 const StoredBaseSchema = v.object({ user: v.string(), record: v.optional(v.unknown()) })
 const StoredWritesSchema = v.object({
@@ -100,85 +96,11 @@ function sameRecord<E>(a: KeyedRecord<E>, b: KeyedRecord<E>): boolean {
   return true
 }
 
-/** The service user a session record names; a sign-in on the device alone names none. */
-export function cloudOwner(): string | null {
-  const id = readAuthUser()?.id ?? null
-  return id !== null && isServiceAccount(id) ? id : null
-}
-
-/**
- * A pending mark kept under `key`: the service user whose change the device holds and the cloud has
- * not taken yet. Set before the upload starts, so a closed page or a failed call still sends it.
- */
-export function pendingMark(key: string) {
-  return {
-    user(): string | null {
-      try {
-        return persistentStore()?.getItem(key) ?? null
-      } catch {
-        return null
-      }
-    },
-    set(userId: string | null): void {
-      keep(key, userId)
-    },
-  }
-}
-
-/**
- * Exchanges with the cloud run one after the other (so no merge works from a row or a base another
- * exchange is changing), and calls of one slot that arrive while one waits to start join it: each
- * exchange sends the device copy as it is when it starts.
- */
-export function createExchangeQueue() {
-  let chain: Promise<unknown> = Promise.resolve()
-  let running = 0
-  const waiting = new Map<string, Promise<unknown>>()
-
-  function exclusive<T>(work: () => Promise<T>): Promise<T> {
-    running += 1
-    const run = chain.then(work).finally(() => {
-      running -= 1
-    })
-    chain = run.catch(() => {})
-    return run
-  }
-
-  function coalesced<T>(slot: string, work: () => Promise<T>): Promise<T> {
-    const queued = waiting.get(slot)
-    if (queued) return queued as Promise<T>
-    const job = exclusive(() => {
-      waiting.delete(slot)
-      return work()
-    })
-    waiting.set(slot, job)
-    return job
-  }
-
-  return { exclusive, coalesced, isBusy: () => running > 0 }
-}
-
 /** A refusal of the service (a check, a policy), as opposed to an answer that never came. */
 const isRefusal = (error: { code?: string } | null) =>
   typeof error?.code === 'string' && error.code !== '' && error.code !== '23505'
 
 type Pass = 'done' | 'again'
-
-// Every kind whose module has loaded: the refresh signals sync them all.
-const kinds = new Set<{ sync: () => Promise<void> }>()
-
-/** Adds a kind with an exchange of its own (the profile) to those the refresh signals sync. */
-export function registerRecordSync(kind: { sync: () => Promise<void> }): void {
-  kinds.add(kind)
-}
-
-/**
- * Sends up what every record kind loaded so far holds for the cloud and takes up other devices'
- * changes (each on its own; none rejects).
- */
-export function syncEveryRecord(): Promise<void> {
-  return Promise.all([...kinds].map((kind) => kind.sync())).then(() => undefined)
-}
 
 /** The sync engine for one kind of record: many rows per account, one per key. */
 export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
@@ -366,6 +288,6 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
       return owner !== null && pendingUser() === owner
     },
   }
-  kinds.add(engine)
+  registerRecordSync(engine)
   return engine
 }
