@@ -164,4 +164,45 @@ describe('the migrations', () => {
     },
     CLOUD_START_TIMEOUT,
   )
+
+  test(
+    'bring the sessions’ and weigh-ins’ times ahead of the database back to its now',
+    async () => {
+      const target = await platform()
+      await migrate(target)
+      const user = '00000000-0000-4000-8000-000000000003'
+      await target.query(
+        `insert into auth.users (id, email, encrypted_password) values ($1, 's@b.c', 'x')`,
+        [user],
+      )
+      const ahead = Date.now() + 86_400_000
+      await target.query(
+        `insert into public.training_sessions (user_id, id, cycle_date, day_label, logged_at, deleted_at)
+         values ($1, 's1', '2027-01-03', 'Day 01', $2, $2), ($1, 's2', '2027-01-03', 'Day 01', 1000, null)`,
+        [user, ahead],
+      )
+      await target.query(
+        `insert into public.weigh_ins (user_id, cycle_date, weight, changed_at)
+         values ($1, '2027-01-03', 80, $2), ($1, '2027-01-02', 81, 1000)`,
+        [user, ahead],
+      )
+      const { rows: sessions } = await target.query<{
+        id: string
+        logged: string
+        deleted: string | null
+      }>(
+        `select id, logged_at as logged, deleted_at as deleted from public.training_sessions order by id`,
+      )
+      expect(Math.abs(Number(sessions[0]!.logged) - Date.now())).toBeLessThan(60_000)
+      expect(Math.abs(Number(sessions[0]!.deleted) - Date.now())).toBeLessThan(60_000)
+      expect(sessions[1]).toMatchObject({ id: 's2', deleted: null })
+      expect(Number(sessions[1]!.logged)).toBe(1000)
+      const { rows: weighIns } = await target.query<{ changed: string }>(
+        `select changed_at as changed from public.weigh_ins order by cycle_date`,
+      )
+      expect(Number(weighIns[0]!.changed)).toBe(1000)
+      expect(Math.abs(Number(weighIns[1]!.changed) - Date.now())).toBeLessThan(60_000)
+    },
+    CLOUD_START_TIMEOUT,
+  )
 })

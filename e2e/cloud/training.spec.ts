@@ -1,7 +1,7 @@
 import { expect, test } from '../app-test'
 import { AUTH_USER_KEY } from '../../src/cloud/auth-store'
 import { SESSIONS_KEY } from '../../src/core/training/session-device'
-import { uniqueEmail } from './local-cloud-target'
+import { createCloudUser, uniqueEmail } from './local-cloud-target'
 
 test('a signed-in Hunter’s sessions are kept on the device for that account alone', async ({
   page,
@@ -45,4 +45,40 @@ test('a signed-in Hunter’s sessions are kept on the device for that account al
   )
   await page.goto('/training')
   await expect(page.getByText('No sessions logged yet.')).toBeVisible()
+})
+
+test('two devices of one Hunter log one session each, and both have both', async ({
+  browser,
+  request,
+}) => {
+  const email = uniqueEmail('training-devices')
+  await createCloudUser(request, { email, password: 'secret-key', name: 'Rin' })
+
+  const devices = []
+  for (const weight of ['60', '70']) {
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    await page.goto('/login')
+    await page.getByLabel('Hunter Email').fill(email)
+    await page.getByLabel('Access key').fill('secret-key')
+    await page.getByRole('button', { name: 'Initialize access' }).click()
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/training?day=Day 01')
+    const bench = page.getByRole('article', { name: 'Barbell Bench Press' })
+    await bench.getByLabel('Set 1 weight (kg)').fill(weight)
+    await bench.getByLabel('Set 1 reps').fill('8')
+    await page.getByRole('button', { name: 'Finish Session' }).click()
+    await expect(page.getByText('Session logged: Day 01 · 1 sets')).toBeVisible()
+    devices.push({ context, page })
+  }
+
+  for (const { page } of devices) {
+    await expect(async () => {
+      await page.reload()
+      await expect(page.getByRole('button', { name: 'Delete Session' })).toHaveCount(2, {
+        timeout: 2_000,
+      })
+    }).toPass({ timeout: 20_000 })
+  }
+  for (const { context } of devices) await context.close()
 })

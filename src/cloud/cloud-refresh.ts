@@ -1,8 +1,10 @@
 import { isCloudConfigured } from '@/cloud/cloud-config'
-import { syncDayLog } from '@/cloud/day-sync'
-import { refreshFromCloud } from '@/cloud/profile-sync'
+// Imported for their registration with the engine's refresh.
+import '@/cloud/day-sync'
+import '@/cloud/profile-sync'
+import { syncEveryRecord } from '@/cloud/record-exchange'
 
-/** How often an open dashboard or diet matrix looks for changes made on another device. */
+/** How often an open screen showing a record looks for changes made on another device. */
 export const REFRESH_WHILE_OPEN_MS = 120_000
 
 export type RefreshSignal = 'visible' | 'online' | 'interval'
@@ -40,8 +42,9 @@ export function subscribeCloudRefresh(
 
 /** Every record the device keeps for the cloud: sends up what is pending, takes up the rest. */
 function refreshRecords(): void {
-  void refreshFromCloud()
-  void syncDayLog()
+  // The profile, the day log and every other kind loaded so far (the sessions and weigh-ins once a
+  // screen of theirs opened).
+  void syncEveryRecord()
 }
 
 /**
@@ -52,10 +55,27 @@ export function startCloudRefresh(): () => void {
   return subscribeCloudRefresh(refreshRecords)
 }
 
-/** For a screen that shows the day's progress: looks for other devices' changes while it is open. */
+let openScreens = 0
+let stopTimer: (() => void) | null = null
+
+/**
+ * For a screen that shows a record: looks for other devices' changes while it is open. Screens
+ * open together share one timer.
+ */
 export function refreshWhileOpen(): () => void {
-  return subscribeCloudRefresh(refreshRecords, {
+  openScreens += 1
+  stopTimer ??= subscribeCloudRefresh(refreshRecords, {
     everyMs: REFRESH_WHILE_OPEN_MS,
     signals: false,
   })
+  let stopped = false
+  return () => {
+    if (stopped) return
+    stopped = true
+    openScreens -= 1
+    if (openScreens === 0) {
+      stopTimer?.()
+      stopTimer = null
+    }
+  }
 }

@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { persistentStore } from '@/core/device-storage'
 import { type ChangeTimes, type SyncState, readChangeTimes } from '@/core/profile/three-way-merge'
 import type { HunterProfile } from '@/core/profile/hunter-profile'
@@ -23,9 +24,8 @@ const PROFILE_CHANGED_AT_KEY = 'zeltor-profile-changed-at'
 const DEVICE_ID_KEY = 'zeltor-device-id'
 const WRITE_IN_FLIGHT_KEY = 'zeltor-profile-write-in-flight'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function parse(text: string | null | undefined): unknown {
   if (!text) return null
@@ -36,6 +36,65 @@ function parse(text: string | null | undefined): unknown {
   }
 }
 
+const PlainObject = v.custom<Record<string, unknown>>(isRecord)
+
+/** Write marks from stored data: text values only, the rest dropped. */
+const WriteMarksSchema = v.fallback(
+  v.pipe(
+    PlainObject,
+    v.transform(
+      (value): WriteMarks =>
+        Object.fromEntries(
+          Object.entries(value).filter(
+            (entry): entry is [string, string] => typeof entry[1] === 'string',
+          ),
+        ),
+    ),
+  ),
+  () => ({}),
+)
+
+// One side of a merge as stored: each member falls back on its own.
+const syncStateEntries = {
+  questsCycle: v.fallback(v.nullable(v.pipe(v.number(), v.safeInteger())), null),
+  changedAt: v.fallback(v.pipe(v.unknown(), v.transform(readChangeTimes)), () => ({})),
+  warmupAt: v.fallback(v.nullable(v.pipe(v.number(), v.finite())), null),
+}
+
+const SyncStateSchema = v.object({
+  ...syncStateEntries,
+  profile: v.fallback(PlainObject, () => ({})),
+})
+
+/** The stored base: an account, a revision the row can have and a profile, or nothing usable. */
+const ProfileBaseSchema = v.object({
+  ...syncStateEntries,
+  userId: v.string(),
+  revision: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  profile: PlainObject,
+  marks: WriteMarksSchema,
+})
+
+const WriteInFlightSchema = v.object({
+  userId: v.string(),
+  writeId: v.string(),
+  sent: v.pipe(
+    PlainObject,
+    v.transform((value) => v.parse(SyncStateSchema, value)),
+  ),
+  result: v.pipe(
+    PlainObject,
+    v.transform((value) => v.parse(SyncStateSchema, value)),
+  ),
+})
+
+const asState = (state: v.InferOutput<typeof SyncStateSchema>): SyncState => ({
+  questsCycle: state.questsCycle,
+  profile: state.profile as HunterProfile,
+  changedAt: state.changedAt,
+  warmupAt: state.warmupAt,
+})
+
 /** The base kept for `userId`, or null: none kept, one of another account, or unreadable. */
 export function readProfileBase(userId: string): ProfileBase | null {
   let value: unknown
@@ -44,37 +103,15 @@ export function readProfileBase(userId: string): ProfileBase | null {
   } catch {
     return null
   }
-  if (!isRecord(value) || value.userId !== userId) return null
-  const { revision, profile } = value
-  if (typeof revision !== 'number' || !Number.isSafeInteger(revision) || revision < 0) return null
-  if (!isRecord(profile)) return null
-  return {
-    userId,
-    revision,
-    marks: readWriteMarks(value.marks),
-    ...syncState(value),
-  }
-}
-
-function syncState(value: Record<string, unknown>): SyncState {
-  const { profile, warmupAt, questsCycle } = value
-  return {
-    questsCycle:
-      typeof questsCycle === 'number' && Number.isSafeInteger(questsCycle) ? questsCycle : null,
-    profile: (isRecord(profile) ? profile : {}) as HunterProfile,
-    changedAt: readChangeTimes(value.changedAt),
-    warmupAt: typeof warmupAt === 'number' && Number.isFinite(warmupAt) ? warmupAt : null,
-  }
+  const read = v.safeParse(ProfileBaseSchema, value)
+  if (!read.success || read.output.userId !== userId) return null
+  const { revision, marks } = read.output
+  return { userId, revision, marks, ...asState(read.output) }
 }
 
 /** Write marks from stored data: text values only. */
 export function readWriteMarks(value: unknown): WriteMarks {
-  const marks: WriteMarks = {}
-  if (!isRecord(value)) return marks
-  for (const [device, write] of Object.entries(value)) {
-    if (typeof write === 'string') marks[device] = write
-  }
-  return marks
+  return v.parse(WriteMarksSchema, value)
 }
 
 function randomId(): string {
@@ -109,14 +146,10 @@ export function readWriteInFlight(userId: string): WriteInFlight | null {
   } catch {
     return null
   }
-  if (!isRecord(value) || value.userId !== userId || typeof value.writeId !== 'string') return null
-  if (!isRecord(value.sent) || !isRecord(value.result)) return null
-  return {
-    userId,
-    writeId: value.writeId,
-    sent: syncState(value.sent),
-    result: syncState(value.result),
-  }
+  const read = v.safeParse(WriteInFlightSchema, value)
+  if (!read.success || read.output.userId !== userId) return null
+  const { writeId, sent, result } = read.output
+  return { userId, writeId, sent: asState(sent), result: asState(result) }
 }
 
 /** Keeps (or, with null, drops) the write in flight; best effort, like the base. */

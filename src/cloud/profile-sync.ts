@@ -1,6 +1,11 @@
-import { isServiceAccount, readAuthUser } from '@/cloud/auth-store'
 import { type CloudUser, cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
+import {
+  cloudOwner,
+  createExchangeQueue,
+  pendingMark,
+  registerRecordSync,
+} from '@/cloud/record-exchange'
 import {
   type WriteMarks,
   deviceId,
@@ -20,7 +25,6 @@ import {
   warmupCompletedAt,
 } from '@/core/cycle/daily-cycle'
 import { appNow } from '@/core/clock'
-import { persistentStore } from '@/core/device-storage'
 import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
 import { withDeviceLock } from '@/core/record/device-lock'
 import { errorText } from '@/core/error-text'
@@ -60,32 +64,13 @@ export const MAX_LISTED = 64
 /** Writes that lose the race to another device are merged and tried again this many times. */
 export const MAX_WRITE_ATTEMPTS = 4
 
-function markUnsynced(userId: string | null): void {
-  try {
-    if (userId === null) persistentStore()?.removeItem(UNSYNCED_KEY)
-    else persistentStore()?.setItem(UNSYNCED_KEY, userId)
-  } catch {
-    // Without the mark a change that also misses its base stays on the device until the next save.
-  }
-}
-
-function unsyncedUser(): string | null {
-  try {
-    return persistentStore()?.getItem(UNSYNCED_KEY) ?? null
-  } catch {
-    return null
-  }
-}
+const unsynced = pendingMark(UNSYNCED_KEY)
+const markUnsynced = unsynced.set
+const unsyncedUser = unsynced.user
 
 /** Whether the device holds changes that the cloud has not yet taken. */
 export function hasPendingUpload(): boolean {
   return unsyncedUser() !== null
-}
-
-/** The service user a session record names; a sign-in on the device alone names none. */
-function cloudOwner(): string | null {
-  const id = readAuthUser()?.id ?? null
-  return id !== null && isServiceAccount(id) ? id : null
 }
 
 /** Thrown when the device copy changed hands while an exchange for the other account ran. */
@@ -452,18 +437,7 @@ async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> 
 
 // Every exchange with the cloud runs on its own, one after the other, so that no merge works from
 // a row or a base that another exchange of this page is changing.
-let chain: Promise<unknown> = Promise.resolve()
-let running = 0
-let queuedSave: Promise<SyncResult> | null = null
-
-function exclusive<T>(work: () => Promise<T>): Promise<T> {
-  running += 1
-  const run = chain.then(work).finally(() => {
-    running -= 1
-  })
-  chain = run.catch(() => {})
-  return run
-}
+const queue = createExchangeQueue()
 
 async function upload(): Promise<SyncResult> {
   const owner = cloudOwner()
@@ -500,13 +474,7 @@ async function upload(): Promise<SyncResult> {
  * upload sends the device copy as it is when the upload starts.
  */
 function queueUpload(): Promise<SyncResult> {
-  if (queuedSave) return queuedSave
-  const job = exclusive(() => {
-    queuedSave = null
-    return upload()
-  })
-  queuedSave = job
-  return job
+  return queue.coalesced('save', upload)
 }
 
 /**
@@ -547,8 +515,8 @@ export async function fetchProfile(): Promise<HunterProfile> {
   if (!isCloudConfigured()) return device
   // While an exchange is under way the screen opens on the device copy at once; the exchange brings
   // the merged result to every screen when it lands.
-  if (running > 0) return device
-  return exclusive(() => loadAndMerge(device))
+  if (queue.isBusy()) return device
+  return queue.exclusive(() => loadAndMerge(device))
 }
 
 async function loadAndMerge(device: HunterProfile): Promise<HunterProfile> {
@@ -567,8 +535,6 @@ async function loadAndMerge(device: HunterProfile): Promise<HunterProfile> {
   }
 }
 
-let queuedRefresh: Promise<void> | null = null
-
 /**
  * Loads and merges as `fetchProfile` does, after whatever exchange is under way, and sends up what
  * the device still holds for the cloud. Open screens take the result up from the device copy (see
@@ -576,9 +542,7 @@ let queuedRefresh: Promise<void> | null = null
  */
 export function refreshFromCloud(): Promise<void> {
   if (!isCloudConfigured()) return Promise.resolve()
-  if (queuedRefresh) return queuedRefresh
-  const job = exclusive(async () => {
-    queuedRefresh = null
+  return queue.coalesced('refresh', async () => {
     let device: HunterProfile
     try {
       device = loadLocalProfile()
@@ -587,6 +551,8 @@ export function refreshFromCloud(): Promise<void> {
     }
     await loadAndMerge(device)
   })
-  queuedRefresh = job
-  return job
 }
+
+// The profile keeps its own exchange (one row, its write marks and markers) but answers the same
+// refresh signals as every kind on the engine.
+registerRecordSync({ sync: refreshFromCloud })

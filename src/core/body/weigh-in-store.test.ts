@@ -47,6 +47,8 @@ describe('weigh-in store', () => {
     })
     const add = (kg: number) => store.save((log) => withWeighIn(log, '2025-01-02', kg, 9))
     const saves = [add(79), add(79), add(78)]
+    // Each save starts under the tabs' lock, a moment after it is asked for.
+    await vi.waitFor(() => expect(finishers).toHaveLength(2))
     for (const finish of finishers) finish()
     await Promise.all(saves)
     expect(vi.mocked(deps.save).mock.calls.map(([log]) => log['2025-01-02']?.weight)).toEqual([

@@ -1,3 +1,4 @@
+import { createRecordStore } from '@/core/record/record-store'
 import type { WeighInLog } from './weigh-in-log'
 
 export type WeighInStoreDeps = {
@@ -27,88 +28,17 @@ export type WeighInStore = {
 }
 
 const EMPTY: WeighInLog = Object.freeze({})
-const sameLog = (a: WeighInLog, b: WeighInLog) => JSON.stringify(a) === JSON.stringify(b)
 
 /**
- * The one place the screens read and write the weigh-ins, with the profile store's rules: one
- * load shared, the same save asked for again riding on the one in flight, other tabs' saves taken
- * up, and the device read afresh for a first subscriber.
+ * The one place the screens read and write the weigh-ins: the record store (one load shared, the
+ * same save asked for again riding on the one in flight, saves built on the device copy read
+ * afresh under the tabs' lock, other tabs' saves taken up), with no weigh-ins standing in for a
+ * copy the device cannot read.
  */
 export function createWeighInStore(deps: WeighInStoreDeps): WeighInStore {
-  let log: WeighInLog | null = null
-  let loading: Promise<WeighInLog> | null = null
-  let inFlight: { log: WeighInLog; done: Promise<unknown> } | null = null
-  const listeners = new Set<() => void>()
-  let stopWatching: (() => void) | null = null
-
-  function readDevice(): WeighInLog {
-    try {
-      return deps.readDevice()
-    } catch {
-      return EMPTY
-    }
-  }
-
-  function current(): WeighInLog {
-    if (log !== null && listeners.size > 0) return log
-    const read = readDevice()
-    if (log === null || !sameLog(log, read)) log = read
-    return log
-  }
-
-  function show(next: WeighInLog) {
-    log = next
-    for (const listener of [...listeners]) listener()
-  }
-
-  function load(): Promise<WeighInLog> {
-    loading ??= deps.load().then(
-      (loaded) => {
-        loading = null
-        show(loaded)
-        return loaded
-      },
-      (error: unknown) => {
-        loading = null
-        throw error
-      },
-    )
-    return loading
-  }
-
-  async function save(change: (current: WeighInLog) => WeighInLog): Promise<unknown> {
-    // Read from the device, not the copy shown: a save must not drop another tab's weigh-in.
-    const next = change(deps.readDevice())
-    if (inFlight && sameLog(inFlight.log, next)) return inFlight.done
-    show(next)
-    const done = deps.save(next)
-    const job = { log: next, done }
-    inFlight = job
-    try {
-      return await done
-    } finally {
-      if (inFlight === job) inFlight = null
-    }
-  }
-
-  return {
-    getLog: current,
-    subscribe(listener) {
-      if (listeners.size === 0) {
-        current()
-        stopWatching = deps.watchOtherTabs(show)
-      }
-      listeners.add(listener)
-      return () => {
-        listeners.delete(listener)
-        if (listeners.size === 0) {
-          stopWatching?.()
-          stopWatching = null
-        }
-      }
-    },
-    load,
-    show,
-    save,
-  }
+  const { get, subscribe, load, show, save } = createRecordStore<WeighInLog>({
+    ...deps,
+    standIn: () => EMPTY,
+  })
+  return { getLog: get, subscribe, load, show, save }
 }

@@ -118,6 +118,21 @@ function readStored(today?: CycleDate): DayLog {
   }
 }
 
+/** The entries of `log` up to `today` (a clock set back leaves later entries stored, not shown). */
+export function dayLogUpTo(log: DayLog, today: CycleDate): DayLog {
+  const upTo: Record<CycleDate, DayEntry> = {}
+  for (const [date, entry] of Object.entries(log)) if (date <= today) upTo[date] = entry
+  return upTo
+}
+
+/**
+ * The whole stored day log, entries dated ahead included (the clock may be the one wrong); throws
+ * when storage refuses to be read, so a writer never takes that for an empty log.
+ */
+export function readStoredDayLog(): DayLog {
+  return readStored()
+}
+
 /** The device's day log up to the current cycle; unreadable storage reads as an empty log. */
 export function loadDayLog(now: number = appNow()): DayLog {
   try {
@@ -142,6 +157,31 @@ export function saveDayLog(log: DayLog): void {
   if (!store) return
   store.setItem(DAY_LOG_KEY, JSON.stringify(log))
   if (typeof window !== 'undefined') window.dispatchEvent(new Event(DAY_LOG_CHANGE_EVENT))
+}
+
+/**
+ * Calls `listener` with the stored day log whenever it changes: a write of this tab or another, or
+ * the device handed to another account. Returns the way to stop.
+ */
+export function watchDayLog(listener: (log: DayLog) => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const onChange = (event: Event) => {
+    // A null key means the other tab cleared its whole store.
+    if (event instanceof StorageEvent && event.key !== DAY_LOG_KEY && event.key !== null) return
+    let log: DayLog
+    try {
+      log = readStored()
+    } catch {
+      return
+    }
+    listener(log)
+  }
+  window.addEventListener('storage', onChange)
+  window.addEventListener(DAY_LOG_CHANGE_EVENT, onChange)
+  return () => {
+    window.removeEventListener('storage', onChange)
+    window.removeEventListener(DAY_LOG_CHANGE_EVENT, onChange)
+  }
 }
 
 /** Adds one payout to the current cycle's entry on the device. A storage failure is only logged. */

@@ -39,7 +39,6 @@ export type QuestLedgerDeps = {
   notify: (kind: ToastKind, text: string, topic: string) => void
   isNewQuestCycle: () => boolean
   markQuestCycle: () => void
-  /** Takes each payout and withdrawal into the day's record, as it is made. */
   /** Records a payout in the day log, dated by `at`, the moment of the tap. */
   recordDay?: (event: DayEvent, at: number) => void
   holder?: ProfileHolder

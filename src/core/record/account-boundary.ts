@@ -23,6 +23,13 @@ const ACCOUNT_KEYS = new Set<string>([
   'zeltor-day-log-synced',
   'zeltor-day-log-unsynced',
   'zeltor-day-log-write-in-flight',
+  // The sessions' and weigh-ins' device copies are kept under keys of their account; these follow it.
+  'zeltor-training-sessions-synced',
+  'zeltor-training-sessions-unsynced',
+  'zeltor-training-sessions-write-in-flight',
+  'zeltor-weigh-ins-synced',
+  'zeltor-weigh-ins-unsynced',
+  'zeltor-weigh-ins-write-in-flight',
   'zeltor_warmup_completed_at',
   'zeltor_daily_quests_cycle',
   'zeltor_last_hunter_rank',

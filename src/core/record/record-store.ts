@@ -89,6 +89,8 @@ export function createRecordStore<T extends object>(deps: RecordStoreDeps<T>): R
   let shownByLoad: Partial<T> = {}
 
   function fieldsBeyondDevice(loaded: T): Partial<T> {
+    // A list (the sessions) is taken whole; only a record's fields can be beyond the device's.
+    if (Array.isArray(loaded)) return {}
     let device: T
     try {
       device = deps.readDevice()
@@ -134,7 +136,8 @@ export function createRecordStore<T extends object>(deps: RecordStoreDeps<T>): R
 
   async function save(change: (current: T) => T): Promise<unknown> {
     const job = await withDeviceLock(() => {
-      const next = change({ ...freshBase(), ...shownByLoad })
+      const base = freshBase()
+      const next = change(Object.keys(shownByLoad).length > 0 ? { ...base, ...shownByLoad } : base)
       shownByLoad = {}
       loadFailed = false
       // The same record asked for again while its save is under way rides on that save.

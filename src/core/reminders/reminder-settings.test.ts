@@ -25,6 +25,8 @@ describe('reminder settings on the device', () => {
     ['a list', '[1]'],
     ['fields of the wrong type', '{"morning":{"enabled":"yes","time":630},"evening":7}'],
     ['a time out of range', '{"morning":{"enabled":true,"time":"25:00"}}'],
+    ['members missing', '{"morning":{"enabled":true}}'],
+    ['null', 'null'],
   ])('%s falls back field by field to the defaults', (_, text) => {
     localStorage.setItem(REMINDER_SETTINGS_KEY, text)
     const settings = loadReminderSettings()

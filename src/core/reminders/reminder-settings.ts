@@ -1,8 +1,10 @@
+import * as v from 'valibot'
 import { persistentStore } from '@/core/device-storage'
 import {
   DEFAULT_REMINDER_SETTINGS,
   REMINDER_KINDS,
   parseClockTime,
+  type ReminderKind,
   type ReminderSetting,
   type ReminderSettings,
 } from './reminder-schedule'
@@ -16,31 +18,44 @@ function defaults(): ReminderSettings {
   }
 }
 
-function readSetting(value: unknown, fallback: ReminderSetting): ReminderSetting {
-  if (typeof value !== 'object' || value === null) return fallback
-  const { enabled, time } = value as Record<string, unknown>
-  return {
-    enabled: typeof enabled === 'boolean' ? enabled : fallback.enabled,
-    time: typeof time === 'string' && parseClockTime(time) ? time : fallback.time,
-  }
-}
+// Field by field: a well-typed member is kept beside a bad one, which takes its default.
+const settingSchema = (fallback: ReminderSetting) =>
+  v.fallback(
+    v.object({
+      enabled: v.fallback(v.boolean(), fallback.enabled),
+      time: v.fallback(
+        v.pipe(
+          v.string(),
+          v.check((time: string) => parseClockTime(time) !== null),
+        ),
+        fallback.time,
+      ),
+    }),
+    () => ({ ...fallback }),
+  )
+
+/** The stored settings: members beyond these are dropped, missing or bad ones take their defaults. */
+const ReminderSettingsSchema = v.fallback(
+  v.object(
+    Object.fromEntries(
+      REMINDER_KINDS.map((kind) => [kind, settingSchema(DEFAULT_REMINDER_SETTINGS[kind])]),
+    ) as Record<ReminderKind, ReturnType<typeof settingSchema>>,
+  ),
+  defaults,
+)
 
 /** The reminder settings kept on the device; both off at their default times when none are. */
 export function loadReminderSettings(): ReminderSettings {
-  const settings = defaults()
   let stored: unknown
   try {
     const text = persistentStore()?.getItem(REMINDER_SETTINGS_KEY)
-    if (!text) return settings
+    if (!text) return defaults()
     stored = JSON.parse(text)
   } catch {
     // Unreadable settings count as none: reminders stay off until turned on again.
-    return settings
+    return defaults()
   }
-  if (typeof stored !== 'object' || stored === null) return settings
-  const record = stored as Record<string, unknown>
-  for (const kind of REMINDER_KINDS) settings[kind] = readSetting(record[kind], settings[kind])
-  return settings
+  return v.parse(ReminderSettingsSchema, stored)
 }
 
 /** Keeps the reminder settings on the device; a failed write is logged and otherwise ignored. */

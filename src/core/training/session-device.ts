@@ -4,6 +4,9 @@ import { type SessionLog, mergeSessionLogs, readSessionLog } from './session-log
 /** The device copy of the sessions: demo mode and signed out under this key. */
 export const SESSIONS_KEY = 'zeltor-training-sessions'
 
+/** Announced in this tab whenever the device copy is written (other tabs hear the storage event). */
+export const SESSIONS_CHANGE_EVENT = 'zeltor-training-sessions-change'
+
 /** The key for an account of the cloud (its id appended), or the plain key for none. */
 export function sessionsKey(accountId: string | null): string {
   return accountId ? `${SESSIONS_KEY}:${accountId}` : SESSIONS_KEY
@@ -31,6 +34,7 @@ export function writeDeviceSessions(key: string, log: SessionLog): SessionLog {
   if (!store) return log
   const merged = mergeSessionLogs(log, readDeviceSessions(key))
   store.setItem(key, JSON.stringify(merged))
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(SESSIONS_CHANGE_EVENT))
   return merged
 }
 
@@ -62,9 +66,11 @@ export function watchDeviceSessions(
     listener(log)
   }
   window.addEventListener('storage', onChange)
+  window.addEventListener(SESSIONS_CHANGE_EVENT, onChange)
   for (const name of keyChanges.events) window.addEventListener(name, onChange)
   return () => {
     window.removeEventListener('storage', onChange)
+    window.removeEventListener(SESSIONS_CHANGE_EVENT, onChange)
     for (const name of keyChanges.events) window.removeEventListener(name, onChange)
   }
 }

@@ -57,6 +57,8 @@ describe('session store', () => {
     })
     const add = (log: SessionLog) => [...log, session('new')]
     const saves = [store.save(add), store.save(add)]
+    // Each save starts under the tabs' lock, a moment after it is asked for.
+    await vi.waitFor(() => expect(finishers).toHaveLength(1))
     for (const finish of finishers) finish()
     await Promise.all(saves)
     expect(deps.save).toHaveBeenCalledTimes(1)

@@ -1,3 +1,4 @@
+import { createRecordStore } from '@/core/record/record-store'
 import type { SessionLog } from './session-log'
 
 export type SessionStoreDeps = {
@@ -25,97 +26,17 @@ export type SessionStore = {
 }
 
 const EMPTY: SessionLog = Object.freeze([])
-const sameLog = (a: SessionLog, b: SessionLog) => JSON.stringify(a) === JSON.stringify(b)
 
 /**
- * The one place the screens read and write the training sessions, with the rules of the profile's
- * store: nothing saved over a log that could not be read, a save asked for again while it is under
- * way rides on it, other tabs' saves taken up, and an unwatched copy re-read before it is shown.
+ * The one place the screens read and write the training sessions: the record store (nothing saved
+ * over a log that could not be read, a save asked for again while it is under way riding on it,
+ * saves built on the device copy read afresh under the tabs' lock, other tabs' saves taken up),
+ * with no sessions standing in for a copy the device cannot read.
  */
 export function createSessionStore(deps: SessionStoreDeps): SessionStore {
-  let log: SessionLog | null = null
-  let loadFailed = false
-  let loading: Promise<SessionLog> | null = null
-  let inFlight: { log: SessionLog; done: Promise<unknown> } | null = null
-  const listeners = new Set<() => void>()
-  let stopWatching: (() => void) | null = null
-
-  function readDevice(): SessionLog {
-    try {
-      return deps.readDevice()
-    } catch {
-      loadFailed = true
-      return EMPTY
-    }
-  }
-
-  function current(): SessionLog {
-    if (log !== null && listeners.size > 0) return log
-    const read = readDevice()
-    if (log === null || !sameLog(log, read)) log = read
-    return log
-  }
-
-  function show(next: SessionLog) {
-    log = next
-    for (const listener of [...listeners]) listener()
-  }
-
-  function load(): Promise<SessionLog> {
-    loading ??= deps.load().then(
-      (loaded) => {
-        loading = null
-        loadFailed = false
-        show(loaded)
-        return loaded
-      },
-      (error: unknown) => {
-        loading = null
-        loadFailed = true
-        throw error
-      },
-    )
-    return loading
-  }
-
-  async function save(change: (current: SessionLog) => SessionLog): Promise<unknown> {
-    const base = loadFailed ? deps.readDevice() : current()
-    loadFailed = false
-    const next = change(base)
-    if (inFlight && sameLog(inFlight.log, next)) return inFlight.done
-    show(next)
-    const done = deps.save(next)
-    const job = { log: next, done }
-    inFlight = job
-    try {
-      return await done
-    } finally {
-      if (inFlight === job) inFlight = null
-    }
-  }
-
-  return {
-    getSessions: current,
-    hasLoadFailed: () => loadFailed,
-    subscribe(listener) {
-      if (listeners.size === 0) {
-        current()
-        stopWatching = deps.watchOtherTabs((stored) => {
-          loadFailed = false
-          show(stored)
-        })
-      }
-      listeners.add(listener)
-      return () => {
-        listeners.delete(listener)
-        if (listeners.size === 0) {
-          stopWatching?.()
-          stopWatching = null
-        }
-      }
-    },
-    load,
-    show,
-    save,
-  }
+  const { get, hasLoadFailed, subscribe, load, show, save } = createRecordStore<SessionLog>({
+    ...deps,
+    standIn: () => EMPTY,
+  })
+  return { getSessions: get, hasLoadFailed, subscribe, load, show, save }
 }

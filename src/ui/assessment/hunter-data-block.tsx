@@ -1,8 +1,8 @@
 import { Download, FileUp, HardDriveDownload } from 'lucide-react'
 import { useId, useRef, useState, type ChangeEvent } from 'react'
 import { isCloudConfigured } from '@/cloud/cloud-config'
-import { syncDayLog } from '@/cloud/day-sync'
-import { loadDayLog } from '@/core/history/day-log'
+import { cycleDate } from '@/core/history/cycle-dates'
+import { dayLogUpTo } from '@/core/history/day-log'
 import { xpFigure } from '@/core/ledger/quest-ledger'
 import { replaceSessions } from '@/core/training/session-log'
 import {
@@ -15,6 +15,7 @@ import {
 import { toast } from '@/ui/frame/toasts'
 import { Button } from '@/ui/primitives/button'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
+import { dayLogReplaced, dayLogStore } from '@/ui/profile/day-log-store'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { sessionLogStore } from '@/ui/profile/session-log-store'
 import { weighInStore } from '@/ui/profile/weigh-in-store'
@@ -42,7 +43,7 @@ export function HunterDataBlock() {
     const now = new Date()
     const data = buildExport(
       hunterProfileStore.getProfile(),
-      loadDayLog(now.getTime()),
+      dayLogUpTo(dayLogStore.get(), cycleDate(now.getTime())),
       now,
       sessionLogStore.getSessions(),
       weighInStore.getLog(),
@@ -84,7 +85,7 @@ export function HunterDataBlock() {
       if (sessions) {
         await sessionLogStore.save((current) => replaceSessions(current, sessions, Date.now()))
       }
-      void syncDayLog()
+      dayLogReplaced()
       toast.success(IMPORTED)
     } catch {
       toast.error('Import failed: This device refused to store the data.')

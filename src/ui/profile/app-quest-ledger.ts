@@ -1,8 +1,7 @@
-import { syncDayLog } from '@/cloud/day-sync'
 import { isNewQuestCycle, markQuestCycle } from '@/core/cycle/daily-cycle'
-import { recordDayEvent } from '@/core/history/day-log'
 import { type QuestLedger, createQuestLedger } from '@/core/ledger/quest-ledger'
 import { toast } from '@/ui/frame/toasts'
+import { recordDay } from './day-log-store'
 import { hunterProfileStore } from './hunter-profile-store'
 
 const store = hunterProfileStore
@@ -21,9 +20,6 @@ export function createAppQuestLedger(): QuestLedger {
     notify: (kind, text, topic) => toast[kind](text, { id: topic }),
     isNewQuestCycle,
     markQuestCycle,
-    recordDay: (event, at) => {
-      recordDayEvent(event, at)
-      void syncDayLog()
-    },
+    recordDay,
   })
 }

@@ -1,5 +1,6 @@
 import { AUTH_CHANGE_EVENT, AUTH_USER_KEY, readAuthUser } from '@/cloud/auth-store'
 import { isCloudConfigured } from '@/cloud/cloud-config'
+import { sessionsChanged, syncSessions } from '@/cloud/session-sync'
 import {
   readDeviceSessions,
   sessionsKey,
@@ -17,10 +18,19 @@ function deviceKey(): string {
   return sessionsKey(id !== null && !id.startsWith('hunter-') ? id : null)
 }
 
-/** The app's one store of training sessions, kept on the device. */
+/**
+ * The app's one store of training sessions: the device copy first and, in cloud mode, the rows
+ * through the sync engine.
+ */
 export const sessionLogStore = createSessionStore({
-  load: () => Promise.resolve().then(() => readDeviceSessions(deviceKey())),
-  save: (log) => Promise.resolve().then(() => writeDeviceSessions(deviceKey(), log)),
+  load: async () => {
+    await syncSessions()
+    return readDeviceSessions(deviceKey())
+  },
+  save: (log) => {
+    writeDeviceSessions(deviceKey(), log)
+    return sessionsChanged()
+  },
   readDevice: () => readDeviceSessions(deviceKey()),
   watchOtherTabs: (listener) =>
     watchDeviceSessions(deviceKey, listener, {

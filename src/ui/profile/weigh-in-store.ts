@@ -1,5 +1,6 @@
 import { AUTH_CHANGE_EVENT, readAuthUser } from '@/cloud/auth-store'
 import { isCloudConfigured } from '@/cloud/cloud-config'
+import { WEIGH_INS_SYNCED_EVENT, syncWeighIns, weighInsChanged } from '@/cloud/weigh-in-sync'
 import {
   WEIGH_INS_KEY,
   type WeighInLog,
@@ -37,16 +38,27 @@ function watchOtherTabs(listener: (log: WeighInLog) => void): () => void {
   }
   window.addEventListener('storage', onStorage)
   window.addEventListener(AUTH_CHANGE_EVENT, reread)
+  window.addEventListener(WEIGH_INS_SYNCED_EVENT, reread)
   return () => {
     window.removeEventListener('storage', onStorage)
     window.removeEventListener(AUTH_CHANGE_EVENT, reread)
+    window.removeEventListener(WEIGH_INS_SYNCED_EVENT, reread)
   }
 }
 
-/** The app's one weigh-in store, on the device copy of whoever is signed in. */
+/**
+ * The app's one weigh-in store, on the device copy of whoever is signed in and, in cloud mode, the
+ * rows through the sync engine.
+ */
 export const weighInStore = createWeighInStore({
-  load: async () => readDevice(),
-  save: async (log) => saveLocalWeighIns(currentKey(), log),
+  load: async () => {
+    await syncWeighIns()
+    return readDevice()
+  },
+  save: async (log) => {
+    saveLocalWeighIns(currentKey(), log)
+    return weighInsChanged()
+  },
   readDevice,
   watchOtherTabs,
 })

@@ -1,39 +1,33 @@
-import { appNow } from '@/core/clock'
 import { startTransition, useEffect, useState } from 'react'
-import { syncDayLog } from '@/cloud/day-sync'
+import { refreshWhileOpen } from '@/cloud/cloud-refresh'
+import { appNow } from '@/core/clock'
 import { WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
 import { type CycleDate, cycleDate } from '@/core/history/cycle-dates'
-import {
-  DAY_LOG_CHANGE_EVENT,
-  DAY_LOG_KEY,
-  type DayLog,
-  loadDayLog,
-  storedDayLogText,
-} from '@/core/history/day-log'
+import { type DayLog, dayLogUpTo } from '@/core/history/day-log'
+import { dayLogStore, takeUpOtherDevices } from '@/ui/profile/day-log-store'
 
 export type DayLogView = { log: DayLog; today: CycleDate }
 
 const REFRESH_MS = 15_000
 
-type Snapshot = DayLogView & { text: string | null }
+type Snapshot = DayLogView & { source: DayLog }
 
 // The last reading, kept while the stored log and the day stay the same: a screen opened again
-// draws from the same record instead of parsing and laying out the twelve weeks anew.
+// draws from the same record instead of laying out the twelve weeks anew.
 let last: Snapshot | null = null
 
 function read(): Snapshot {
-  const now = appNow()
-  const text = storedDayLogText()
-  const today = cycleDate(now)
-  if (last?.text === text && last.today === today) return last
-  last = { log: loadDayLog(now), today, text }
+  const source = dayLogStore.get()
+  const today = cycleDate(appNow())
+  if (last?.source === source && last.today === today) return last
+  last = { log: dayLogUpTo(source, today), today, source }
   return last
 }
 
 /**
- * The device's day log and the current cycle's date, kept up to date as payouts are recorded (here
- * or in another tab) and as the 06:00 reset passes. Updates are transitions: a quest tap paints
- * before the record redraws.
+ * The day log up to the current cycle and that cycle's date, kept up to date as payouts are
+ * recorded (here, in another tab or on another device) and as the 06:00 reset passes. Updates are
+ * transitions: a quest tap paints before the record redraws.
  */
 export function useDayLog(): DayLogView {
   const [snapshot, setSnapshot] = useState(read)
@@ -41,26 +35,20 @@ export function useDayLog(): DayLogView {
   useEffect(() => {
     const refresh = () => {
       const next = read()
-      startTransition(() =>
-        setSnapshot((shown) =>
-          shown.text === next.text && shown.today === next.today ? shown : next,
-        ),
-      )
+      startTransition(() => setSnapshot(next))
     }
-    const onStorage = (event: StorageEvent) => {
-      if (event.key === DAY_LOG_KEY || event.key === null) refresh()
-    }
+    const stopWatching = dayLogStore.subscribe(refresh)
     const timer = window.setInterval(refresh, REFRESH_MS)
-    window.addEventListener(DAY_LOG_CHANGE_EVENT, refresh)
     window.addEventListener(WARMUP_CHANGE_EVENT, refresh)
-    window.addEventListener('storage', onStorage)
-    // In cloud mode the rows other devices wrote come down now; the merge announces any change.
-    void syncDayLog()
+    const stopRefreshing = refreshWhileOpen()
+    // In cloud mode the rows other devices wrote come down now; the store shows any change.
+    takeUpOtherDevices()
+    refresh()
     return () => {
+      stopWatching()
+      stopRefreshing()
       window.clearInterval(timer)
-      window.removeEventListener(DAY_LOG_CHANGE_EVENT, refresh)
       window.removeEventListener(WARMUP_CHANGE_EVENT, refresh)
-      window.removeEventListener('storage', onStorage)
     }
   }, [])
 

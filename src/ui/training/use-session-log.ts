@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react'
+import { refreshWhileOpen } from '@/cloud/cloud-refresh'
 import type { SessionLog } from '@/core/training/session-log'
 import { sessionLogStore } from '@/ui/profile/session-log-store'
 
@@ -12,6 +13,7 @@ export function useSessionLog(): SessionLog {
     store.load().catch((error: unknown) => {
       console.warn('Failed to load the training sessions:', error)
     })
+    return refreshWhileOpen()
   }, [])
   return log
 }
