@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { parsePrescription } from './prescription'
 import { lastSetsOf, lastText, nextText } from './progression'
+import { prefillRows, readRow } from './session-draft'
 import type { LoggedSet, TrainingSession } from './session-log'
 
 const sets = (...pairs: [number, number][]): LoggedSet[] =>
@@ -89,5 +90,29 @@ describe('lastSetsOf', () => {
   test('takes the latest live session of any day that logged the lift', () => {
     expect(lastSetsOf(log, 'Barbell Squats')).toEqual(sets([90, 8]))
     expect(lastSetsOf(log, 'Leg Press')).toBeNull()
+  })
+})
+
+describe('in pounds', () => {
+  // The sets as a Hunter in pounds typed them, kept in kilograms.
+  const typed = (...pairs: [number, number][]): LoggedSet[] =>
+    pairs.map(
+      ([pounds, reps]) => readRow({ weight: String(pounds), reps: String(reps) }, 'imperial')!,
+    )
+
+  test.each([
+    [typed([135, 8], [135, 8], [135, 7]), 'Last: 135 lb × 8, 8, 7', 'Next: 135 lb × 6–8'],
+    [typed([135, 8], [135, 8], [135, 8]), 'Last: 135 lb × 8, 8, 8', 'Next: 140 lb × 6–8'],
+    [typed([137.5, 8], [132.5, 8]), 'Last: 137.5 lb × 8, 132.5 lb × 8', 'Next: 132.5 lb × 6–8'],
+  ])('%j reads "%s" and "%s" (the step is 5 lb)', (last, lastLine, nextLine) => {
+    expect(lastText(last, 'imperial')).toBe(lastLine)
+    expect(nextText(last, setsOf('4 sets × 6–8 reps'), 'imperial')).toBe(nextLine)
+  })
+
+  test('a typed weight comes back as typed in the next session’s rows', () => {
+    expect(prefillRows(2, typed([135, 8], [137.5, 6]), 'imperial')).toEqual([
+      { weight: '135', reps: '8' },
+      { weight: '137.5', reps: '6' },
+    ])
   })
 })

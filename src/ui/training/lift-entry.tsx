@@ -1,6 +1,7 @@
 import { Minus, Plus } from 'lucide-react'
 import { useId } from 'react'
 import type { Lift } from '@/core/protocol/training-splits'
+import { type Units, weightUnit } from '@/core/profile/units'
 import type { Prescription } from '@/core/training/prescription'
 import { lastText, nextText } from '@/core/training/progression'
 import type { DraftLift, DraftRow } from '@/core/training/session-draft'
@@ -13,6 +14,7 @@ type LiftEntryProps = {
   prescription: Prescription
   last: LoggedSet[] | null
   draft: DraftLift
+  units: Units
   onChange: (draft: DraftLift) => void
 }
 
@@ -20,11 +22,11 @@ const fieldClass =
   'h-11 w-full min-w-0 rounded-md border border-outline bg-transparent px-3 text-right text-base font-semibold tabular-nums text-foreground outline-none transition-[border-color,box-shadow] [appearance:textfield] placeholder:text-muted-foreground/60 focus-visible:border-primary focus-visible:ring-2 focus-visible:ring-primary/30 [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none'
 
 /** One lift of the session: what the split prescribes, last time and the target, then its sets. */
-export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEntryProps) {
+export function LiftEntry({ lift, prescription, last, draft, units, onChange }: LiftEntryProps) {
   const headingId = useId()
   const setRow = (index: number, row: DraftRow) =>
     onChange({ ...draft, rows: draft.rows.map((old, at) => (at === index ? row : old)) })
-  const next = prescription.kind === 'sets' ? nextText(last, prescription) : null
+  const next = prescription.kind === 'sets' ? nextText(last, prescription, units) : null
 
   return (
     <article
@@ -53,7 +55,7 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
       ) : (
         <>
           <div className="flex flex-col gap-0.5 text-sm tabular-nums">
-            <p className="text-muted-foreground">{lastText(last)}</p>
+            <p className="text-muted-foreground">{lastText(last, units)}</p>
             {next && <p className="font-semibold text-cta-green">{next}</p>}
           </div>
           <ol className="flex flex-col gap-2">
@@ -68,7 +70,7 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
                     Set {n}
                   </span>
                   <label className="sr-only" htmlFor={`${headingId}-w${n}`}>
-                    Set {n} weight (kg)
+                    Set {n} weight ({weightUnit(units)})
                   </label>
                   <input
                     id={`${headingId}-w${n}`}
@@ -81,7 +83,7 @@ export function LiftEntry({ lift, prescription, last, draft, onChange }: LiftEnt
                     className={fieldClass}
                   />
                   <span aria-hidden className="text-xs text-muted-foreground">
-                    kg ×
+                    {weightUnit(units)} ×
                   </span>
                   <label className="sr-only" htmlFor={`${headingId}-r${n}`}>
                     Set {n} reps

@@ -1,14 +1,14 @@
 import { dayLabel } from '@/core/history/cycle-dates'
 import type { RecordPoint } from '@/core/training/records'
-import { formatKg } from '@/core/training/weight-format'
+import { type Units, weightInUnits } from '@/core/profile/units'
+import { formatWeight } from '@/core/training/weight-format'
 
 const WIDTH = 300
 const HEIGHT = 120
 const PAD = 6
 
 // A round scale around the figures, so that its ends are readable.
-function scale(points: readonly RecordPoint[]): { low: number; high: number } {
-  const values = points.map((point) => point.e1rm)
+function scale(values: readonly number[]): { low: number; high: number } {
   const low = Math.floor(Math.min(...values) / 10) * 10
   const high = Math.max(low + 10, Math.ceil(Math.max(...values) / 10) * 10)
   return { low, high }
@@ -18,16 +18,20 @@ function scale(points: readonly RecordPoint[]): { low: number; high: number } {
 export function LiftRecordChart({
   lift,
   points,
+  units,
 }: {
   lift: string
   points: readonly RecordPoint[]
+  units: Units
 }) {
   if (points.length === 0) return null
-  const { low, high } = scale(points)
+  // Drawn in the Hunter's unit, so the scale's ends are round figures of it.
+  const shown = points.map((point) => weightInUnits(point.e1rm, units))
+  const { low, high } = scale(shown)
   const x = (index: number) =>
     points.length === 1 ? WIDTH / 2 : PAD + (index * (WIDTH - 2 * PAD)) / (points.length - 1)
   const y = (value: number) => PAD + ((high - value) / (high - low)) * (HEIGHT - 2 * PAD)
-  const path = points.map((point, index) => `${x(index)},${y(point.e1rm)}`).join(' ')
+  const path = shown.map((value, index) => `${x(index)},${y(value)}`).join(' ')
   return (
     <figure className="flex flex-col gap-2">
       <div className="flex gap-2">
@@ -68,7 +72,7 @@ export function LiftRecordChart({
             <circle
               key={`${point.loggedAt}-${index}`}
               cx={x(index)}
-              cy={y(point.e1rm)}
+              cy={y(shown[index]!)}
               r={3}
               className={index === points.length - 1 ? 'fill-cta-orange' : 'fill-primary'}
             />
@@ -98,7 +102,7 @@ export function LiftRecordChart({
           {points.map((point, index) => (
             <tr key={`${point.loggedAt}-${index}`}>
               <th scope="row">{point.date}</th>
-              <td>{formatKg(point.e1rm)} kg</td>
+              <td>{formatWeight(point.e1rm, units)}</td>
             </tr>
           ))}
         </tbody>

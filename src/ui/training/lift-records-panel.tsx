@@ -2,7 +2,9 @@ import { Link } from '@tanstack/react-router'
 import { ArrowRight, Trophy } from 'lucide-react'
 import { useState } from 'react'
 import { liftRecords, recordHistory } from '@/core/training/records'
-import { formatKg } from '@/core/training/weight-format'
+import { unitsOf } from '@/core/profile/hunter-profile'
+import { formatWeight } from '@/core/training/weight-format'
+import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
 import { cn } from '@/ui/helpers/cn'
 import { buttonVariants } from '@/ui/primitives/button'
 import { LiftRecordChart } from './lift-record-chart'
@@ -11,6 +13,7 @@ import { useSessionLog } from './use-session-log'
 /** Every lift's best estimated maximum, and for the chosen one its course session by session. */
 export function LiftRecordsPanel() {
   const log = useSessionLog()
+  const units = unitsOf(useHunterProfile().profile)
   const records = liftRecords(log)
   const [picked, setPicked] = useState<string | null>(null)
   const chosen = records.find((record) => record.lift === picked) ?? records[0]
@@ -59,7 +62,7 @@ export function LiftRecordsPanel() {
                     <span className="min-w-0">
                       {record.lift}:{' '}
                       <span className="font-display font-bold text-foreground tabular-nums">
-                        {formatKg(record.e1rm)} kg
+                        {formatWeight(record.e1rm, units)}
                       </span>
                     </span>
                   </button>
@@ -68,7 +71,11 @@ export function LiftRecordsPanel() {
             })}
           </ul>
           {chosen && (
-            <LiftRecordChart lift={chosen.lift} points={recordHistory(log, chosen.lift)} />
+            <LiftRecordChart
+              lift={chosen.lift}
+              points={recordHistory(log, chosen.lift)}
+              units={units}
+            />
           )}
         </div>
       )}

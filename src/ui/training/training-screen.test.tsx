@@ -65,4 +65,25 @@ describe('the training log', () => {
     await user.type(bench.getByLabelText('Set 1 reps'), '8')
     expect(finish).toBeEnabled()
   })
+
+  test('a Hunter in pounds logs in pounds, kept in kilograms, and reads them back in pounds', async () => {
+    localStorage.setItem(
+      'zeltor-profile',
+      JSON.stringify({ ...DEFAULT_PROFILE, units: 'imperial' }),
+    )
+    const user = userEvent.setup()
+    await renderInRouter(<TrainingScreen initialDay="Day 01" />, { path: '/dashboard' })
+    const bench = within(lift('Barbell Bench Press'))
+    expect(bench.getAllByLabelText(/^Set \d weight \(lb\)$/)).toHaveLength(4)
+    for (const n of [1, 2, 3, 4]) {
+      await user.type(bench.getByLabelText(`Set ${n} weight (lb)`), '135')
+      await user.type(bench.getByLabelText(`Set ${n} reps`), '8')
+    }
+    await user.click(screen.getByRole('button', { name: 'Finish Session' }))
+    expect(await screen.findByText(/^Session logged: Day 01/)).toBeInTheDocument()
+    const stored = JSON.parse(localStorage.getItem(SESSIONS_KEY)!) as TrainingSession[]
+    expect(stored.at(-1)!.lifts[0]!.sets[0]!.weight).toBeCloseTo(61.235, 3)
+    expect(await screen.findByText('Last: 135 lb × 8, 8, 8, 8')).toBeInTheDocument()
+    expect(screen.getByText(/^Next: 140 lb × \d/)).toBeInTheDocument()
+  })
 })

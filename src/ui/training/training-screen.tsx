@@ -15,7 +15,9 @@ import {
   markDeleted,
   setCount,
 } from '@/core/training/session-log'
-import { formatKg } from '@/core/training/weight-format'
+import { formatWeight } from '@/core/training/weight-format'
+import { unitsOf } from '@/core/profile/hunter-profile'
+import type { Units } from '@/core/profile/units'
 import { toast } from '@/ui/frame/toasts'
 import { cn } from '@/ui/helpers/cn'
 import { Button, buttonVariants } from '@/ui/primitives/button'
@@ -41,13 +43,14 @@ function newSessionId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
 }
 
-function startDrafts(day: SplitDay, log: SessionLog): DraftLift[] {
+function startDrafts(day: SplitDay, log: SessionLog, units: Units): DraftLift[] {
   return day.lifts.map((lift) => {
     const prescription = parsePrescription(lift.setsReps)
     const sets = prescription?.kind === 'sets' ? prescription.sets : 0
     return {
       name: lift.name,
-      rows: prescription?.kind === 'sets' ? prefillRows(sets, lastSetsOf(log, lift.name)) : [],
+      rows:
+        prescription?.kind === 'sets' ? prefillRows(sets, lastSetsOf(log, lift.name), units) : [],
       done: false,
     }
   })
@@ -64,6 +67,7 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
     split.find((day) => day.day === defaultDay(split, log))
   const clearMainWorkout = useMainWorkout()
   const past = useMemo(() => liveSessions(log).reverse(), [log])
+  const units = unitsOf(profile)
 
   async function finish(session: TrainingSession) {
     const record = newRecord(log, session)
@@ -74,7 +78,7 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
       id: `session:${session.id}`,
     })
     if (record) {
-      toast.success(`New record: ${record.lift} · ${formatKg(record.e1rm)} kg`, {
+      toast.success(`New record: ${record.lift} · ${formatWeight(record.e1rm, units)}`, {
         id: `record:${session.id}`,
       })
     }
@@ -142,7 +146,13 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
         </div>
 
         {chosen && (
-          <SessionForm key={formKey} day={chosen} log={log} onFinish={(s) => void finish(s)} />
+          <SessionForm
+            key={formKey}
+            day={chosen}
+            log={log}
+            units={units}
+            onFinish={(s) => void finish(s)}
+          />
         )}
 
         <PastSessions sessions={past} onDelete={remove} />
@@ -154,12 +164,13 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
 type SessionFormProps = {
   day: SplitDay
   log: SessionLog
+  units: Units
   onFinish: (session: TrainingSession) => void
 }
 
-function SessionForm({ day, log, onFinish }: SessionFormProps) {
-  const [drafts, setDrafts] = useState(() => startDrafts(day, log))
-  const lifts = draftToLifts(drafts)
+function SessionForm({ day, log, units, onFinish }: SessionFormProps) {
+  const [drafts, setDrafts] = useState(() => startDrafts(day, log, units))
+  const lifts = draftToLifts(drafts, units)
   const ready = lifts.length > 0
 
   function submit(event: React.FormEvent) {
@@ -192,6 +203,7 @@ function SessionForm({ day, log, onFinish }: SessionFormProps) {
             prescription={parsePrescription(lift.setsReps) ?? { kind: 'timed' }}
             last={lastSetsOf(log, lift.name)}
             draft={drafts[index]!}
+            units={units}
             onChange={(draft) =>
               setDrafts((all) => all.map((old, at) => (at === index ? draft : old)))
             }
