@@ -55,6 +55,15 @@ export function startPage(win: Window & typeof globalThis): void {
   }
   const mount = doc.getElementById('root')
   if (!mount) return
+  // A build-time form sent before the app handles it would leave the page, its fields in the
+  // address.
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      if (root.dataset.app !== 'live') event.preventDefault()
+    },
+    true,
+  )
   // The build-time markup carries the build's year; the app renders the visitor's, and the two
   // must agree when it takes the page over.
   for (const year of mount.querySelectorAll('[data-current-year]')) {
