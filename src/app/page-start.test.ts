@@ -101,6 +101,42 @@ describe('page start-up', () => {
     }
   })
 
+  test('a screen that fades in gets its code once the entry motion has ended, not at its first paint', async () => {
+    vi.useFakeTimers()
+    let ended = () => {}
+    const entry = {
+      effect: { getComputedTiming: () => ({ endTime: 300 }) },
+      finished: new Promise<void>((resolve) => (ended = resolve)),
+    }
+    const pulse = {
+      effect: { getComputedTiming: () => ({ endTime: Infinity }) },
+      finished: new Promise(() => {}),
+    }
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(private readonly report: (list: unknown, observer: unknown) => void) {}
+        observe() {
+          this.report({ getEntriesByName: () => [{}] }, this)
+        }
+        disconnect() {}
+      },
+    )
+    Object.assign(document, { getAnimations: () => [entry, pulse] })
+    try {
+      page('<main>sign in</main>', '/login', 'data-page="/login"')
+      startPage(window)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(scripts()).toEqual([])
+      ended()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(scripts()).toEqual(['/assets/react.js'])
+    } finally {
+      delete (document as { getAnimations?: unknown }).getAnimations
+      vi.useRealTimers()
+    }
+  })
+
   test.each([
     ['/dashboard', ['/assets/dashboard.js']],
     ['/dashboard/', ['/assets/dashboard.js']],

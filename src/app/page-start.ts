@@ -119,14 +119,25 @@ export function startPage(win: Window & typeof globalThis): void {
       afterFrames()
     }
   }
+  // A screen that fades in reaches its largest paint when its entry motions end, not at its first
+  // paint; the endless ones (a pulse) are not waited for.
+  const whenSettled = (then: () => void) => {
+    const entering = (doc.getAnimations?.() ?? []).filter((animation) =>
+      Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
+    )
+    if (!entering.length) return then()
+    Promise.all(entering.map((animation) => animation.finished)).then(then, then)
+  }
   const hero = mount.querySelector<HTMLImageElement>('img[fetchpriority="high"]')
-  whenPainted(() => {
-    if (!hero || hero.complete) {
-      win.setTimeout(start, 0)
-      return
-    }
-    hero.addEventListener('load', afterFrames)
-    hero.addEventListener('error', afterFrames)
-  })
+  whenPainted(() =>
+    whenSettled(() => {
+      if (!hero || hero.complete) {
+        afterFrames()
+        return
+      }
+      hero.addEventListener('load', afterFrames)
+      hero.addEventListener('error', afterFrames)
+    }),
+  )
   win.setTimeout(start, START_AT_LATEST_MS)
 }
