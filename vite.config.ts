@@ -62,11 +62,12 @@ export default defineConfig(({ mode }) => {
               },
               // Everything else the app's entry needs, whatever the path, in one file.
               { name: 'app', tags: ['$initial'], priority: 2 },
-              // The training log's code, shared by its screen and the records on "/progress", kept
-              // out of the file every screen loads: the dashboard's first paint waits for that one.
+              // The training log's screen code, shared by its screen and the records on "/progress",
+              // kept out of the file every screen loads: the dashboard's first paint waits for that
+              // one. The session log itself stays there: every screen's sync and export read it.
               {
                 name: 'training',
-                test: /[\\/]src[\\/](core|ui)[\\/]training[\\/]|[\\/]session-log-store\.ts$/,
+                test: /[\\/]src[\\/]ui[\\/]training[\\/]|[\\/]src[\\/]core[\\/]training[\\/](prescription|progression|records|session-draft|weight-format)\.ts$/,
                 includeDependenciesRecursively: false,
                 priority: 1,
               },
