@@ -1,3 +1,4 @@
+import { ChartFrame } from '@/ui/primitives/chart-frame'
 import { Scale } from 'lucide-react'
 import { type TrendPoint, weeklyRate, weightTrend } from '@/core/body/weight-trend'
 import { type CycleDate, dayLabel, daysBetween, shiftDate } from '@/core/history/cycle-dates'
@@ -79,62 +80,41 @@ function TrendChart({ points, first, today, units }: TrendChartProps) {
   const unit = weightUnit(units)
   return (
     <figure className="flex flex-col gap-2">
-      <div className="flex gap-2">
-        <div
-          aria-hidden
-          className="-my-1.5 flex w-9 shrink-0 flex-col justify-between text-right font-display text-xs leading-3 text-muted-foreground tabular-nums"
-        >
-          <span>{formatOneDecimal(top)}</span>
-          <span>{formatOneDecimal((top + bottom) / 2)}</span>
-          <span>{formatOneDecimal(bottom)}</span>
-        </div>
-        <svg
-          aria-hidden
-          viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
-          preserveAspectRatio="none"
-          className="h-44 w-full min-w-0 overflow-visible"
-        >
-          {[0, 0.5, 1].map((share) => (
-            <line
-              key={share}
-              x1={0}
-              x2={WIDTH}
-              y1={HEIGHT * share}
-              y2={HEIGHT * share}
-              className="stroke-border"
-              strokeWidth={1}
-              vectorEffect="non-scaling-stroke"
-            />
-          ))}
-          {/* Zero-length round-capped strokes: dots that stay round however the chart stretches. */}
-          {points.map((point) => (
-            <path
-              key={point.date}
-              d={`M${x(point.date)} ${y(point.weight)}h0`}
-              className="stroke-muted-foreground/70"
-              strokeWidth={7}
-              strokeLinecap="round"
-              vectorEffect="non-scaling-stroke"
-            />
-          ))}
-          <polyline
-            points={line}
-            fill="none"
-            className="stroke-primary"
-            strokeWidth={2.5}
-            strokeLinejoin="round"
+      <ChartFrame
+        ticks={[
+          formatOneDecimal(top),
+          formatOneDecimal((top + bottom) / 2),
+          formatOneDecimal(bottom),
+        ]}
+        tickWidth="w-9"
+        datesIndent="pl-11"
+        width={WIDTH}
+        height={HEIGHT}
+        gridAt={[0, HEIGHT / 2, HEIGHT]}
+        heightClass="h-44"
+        dates={[dayLabel(first), today === first ? '' : 'Today']}
+      >
+        {/* Zero-length round-capped strokes: dots that stay round however the chart stretches. */}
+        {points.map((point) => (
+          <path
+            key={point.date}
+            d={`M${x(point.date)} ${y(point.weight)}h0`}
+            className="stroke-muted-foreground/70"
+            strokeWidth={7}
             strokeLinecap="round"
             vectorEffect="non-scaling-stroke"
           />
-        </svg>
-      </div>
-      <div
-        aria-hidden
-        className="flex justify-between pl-11 font-display text-xs tracking-wide text-muted-foreground"
-      >
-        <span>{dayLabel(first)}</span>
-        <span>{today === first ? '' : 'Today'}</span>
-      </div>
+        ))}
+        <polyline
+          points={line}
+          fill="none"
+          className="stroke-primary"
+          strokeWidth={2.5}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+          vectorEffect="non-scaling-stroke"
+        />
+      </ChartFrame>
       <figcaption className="flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-muted-foreground">
         <span className="flex items-center gap-1.5">
           <span aria-hidden className="size-2 rounded-full bg-muted-foreground/70" />

@@ -1,3 +1,4 @@
+import { ChartFrame } from '@/ui/primitives/chart-frame'
 import { type CycleDate, dayLabel } from '@/core/history/cycle-dates'
 
 type XpBarChartProps = {
@@ -22,56 +23,31 @@ export function XpBarChart({ dates, xp, today }: XpBarChartProps) {
   const width = dates.length * (BAR + GAP) - GAP
   return (
     <figure className="flex flex-col gap-2">
-      <div className="flex gap-2">
-        <div
-          aria-hidden
-          className="-my-1.5 flex w-7 shrink-0 flex-col justify-between text-right font-display text-xs leading-3 text-muted-foreground tabular-nums"
-        >
-          <span>{top}</span>
-          <span>{top / 2}</span>
-          <span>0</span>
-        </div>
-        <svg
-          aria-hidden
-          viewBox={`0 0 ${width} ${HEIGHT}`}
-          preserveAspectRatio="none"
-          className="h-40 w-full min-w-0 overflow-visible"
-        >
-          {[0, 0.5, 1].map((share) => (
-            <line
-              key={share}
-              x1={0}
-              x2={width}
-              y1={HEIGHT * share}
-              y2={HEIGHT * share}
-              className="stroke-border"
-              strokeWidth={1}
-              vectorEffect="non-scaling-stroke"
-            />
-          ))}
-          {xp.map((value, index) => {
-            const height = value > 0 ? Math.max(2, (value / top) * HEIGHT) : 0
-            return (
-              <rect
-                key={dates[index]}
-                x={index * (BAR + GAP)}
-                y={HEIGHT - height}
-                width={BAR}
-                height={height}
-                rx={1.5}
-                className={dates[index] === today ? 'fill-cta-orange' : 'fill-primary'}
-              />
-            )
-          })}
-        </svg>
-      </div>
-      <div
-        aria-hidden
-        className="flex justify-between pl-9 font-display text-xs tracking-wide text-muted-foreground"
+      <ChartFrame
+        ticks={[top, top / 2, 0]}
+        tickWidth="w-7"
+        datesIndent="pl-9"
+        width={width}
+        height={HEIGHT}
+        gridAt={[0, HEIGHT / 2, HEIGHT]}
+        heightClass="h-40"
+        dates={[dates[0] ? dayLabel(dates[0]) : '', 'Today']}
       >
-        <span>{dates[0] ? dayLabel(dates[0]) : ''}</span>
-        <span>Today</span>
-      </div>
+        {xp.map((value, index) => {
+          const height = value > 0 ? Math.max(2, (value / top) * HEIGHT) : 0
+          return (
+            <rect
+              key={dates[index]}
+              x={index * (BAR + GAP)}
+              y={HEIGHT - height}
+              width={BAR}
+              height={height}
+              rx={1.5}
+              className={dates[index] === today ? 'fill-cta-orange' : 'fill-primary'}
+            />
+          )
+        })}
+      </ChartFrame>
       <figcaption className="text-xs text-muted-foreground">
         XP gained per cycle, last {dates.length} cycles
       </figcaption>

@@ -1,3 +1,4 @@
+import { ChartFrame } from '@/ui/primitives/chart-frame'
 import { dayLabel } from '@/core/history/cycle-dates'
 import type { RecordPoint } from '@/core/training/records'
 import { type Units, weightInUnits } from '@/core/profile/units'
@@ -34,58 +35,37 @@ export function LiftRecordChart({
   const path = shown.map((value, index) => `${x(index)},${y(value)}`).join(' ')
   return (
     <figure className="flex flex-col gap-2">
-      <div className="flex gap-2">
-        <div
-          aria-hidden
-          className="-my-1.5 flex w-8 shrink-0 flex-col justify-between text-right font-display text-xs leading-3 text-muted-foreground tabular-nums"
-        >
-          <span>{high}</span>
-          <span>{low}</span>
-        </div>
-        <svg
-          aria-hidden
-          viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
-          preserveAspectRatio="none"
-          className="h-40 w-full min-w-0 overflow-visible"
-        >
-          {[0, 0.5, 1].map((share) => (
-            <line
-              key={share}
-              x1={0}
-              x2={WIDTH}
-              y1={PAD + (HEIGHT - 2 * PAD) * share}
-              y2={PAD + (HEIGHT - 2 * PAD) * share}
-              className="stroke-border"
-              strokeWidth={1}
-              vectorEffect="non-scaling-stroke"
-            />
-          ))}
-          <polyline
-            points={path}
-            fill="none"
-            className="stroke-primary"
-            strokeWidth={2}
-            strokeLinejoin="round"
-            vectorEffect="non-scaling-stroke"
-          />
-          {points.map((point, index) => (
-            <circle
-              key={`${point.loggedAt}-${index}`}
-              cx={x(index)}
-              cy={y(shown[index]!)}
-              r={3}
-              className={index === points.length - 1 ? 'fill-cta-orange' : 'fill-primary'}
-            />
-          ))}
-        </svg>
-      </div>
-      <div
-        aria-hidden
-        className="flex justify-between pl-10 font-display text-xs tracking-wide text-muted-foreground"
+      <ChartFrame
+        ticks={[high, low]}
+        tickWidth="w-8"
+        datesIndent="pl-10"
+        width={WIDTH}
+        height={HEIGHT}
+        gridAt={[0, 0.5, 1].map((share) => PAD + (HEIGHT - 2 * PAD) * share)}
+        heightClass="h-40"
+        dates={[
+          dayLabel(points[0]!.date),
+          ...(points.length > 1 ? [dayLabel(points.at(-1)!.date)] : []),
+        ]}
       >
-        <span>{dayLabel(points[0]!.date)}</span>
-        {points.length > 1 && <span>{dayLabel(points.at(-1)!.date)}</span>}
-      </div>
+        <polyline
+          points={path}
+          fill="none"
+          className="stroke-primary"
+          strokeWidth={2}
+          strokeLinejoin="round"
+          vectorEffect="non-scaling-stroke"
+        />
+        {points.map((point, index) => (
+          <circle
+            key={`${point.loggedAt}-${index}`}
+            cx={x(index)}
+            cy={y(shown[index]!)}
+            r={3}
+            className={index === points.length - 1 ? 'fill-cta-orange' : 'fill-primary'}
+          />
+        ))}
+      </ChartFrame>
       <figcaption className="text-xs text-muted-foreground">
         {lift}: best estimated 1RM per session, {points.length}{' '}
         {points.length === 1 ? 'session' : 'sessions'}
