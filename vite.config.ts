@@ -12,9 +12,9 @@ import { offlineApp } from './scripts/offline-app-plugin.ts'
 import { inlinePageStart } from './scripts/page-start-plugin.ts'
 import { requireBuild } from './scripts/require-build.ts'
 import {
-  appPageForAppPaths,
   LIBRARIES_CHUNK,
-  prerenderLanding,
+  pagePerPath,
+  prerenderPages,
   REACT_CHUNK,
 } from './scripts/prerender-plugin.ts'
 
@@ -31,8 +31,8 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(cloudUrl),
       contentSecurityPolicyHeader(),
       missingApk(),
-      prerenderLanding(),
-      appPageForAppPaths(),
+      prerenderPages(),
+      pagePerPath(),
       offlineApp(),
     ],
     resolve: {

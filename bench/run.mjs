@@ -67,12 +67,12 @@ const SEED = {
 }
 
 const BUDGETS = {
-  score: 98,
+  score: 100,
   lcpLanding: 1800,
   tbt: 100,
   cls: 0.01,
   jsLanding: 130 * 1024,
-  lcpRatio: 1.15,
+  lcpRatio: 1.1,
   tapWorst: 50,
   heapGrowth: 1024 * 1024,
   liveTimers: 0,
@@ -90,12 +90,23 @@ const SLOW_4G = {
 }
 const CPU_SLOWDOWN = 4
 
+// Each is also measured against a static copy of itself, as its visitor sees it once drawn.
 const PAGES = [
   { route: '/', signedIn: false, ready: 'h1' },
   { route: '/login', signedIn: false, ready: 'h1' },
+  { route: '/privacy', signedIn: false, ready: 'h1' },
+  { route: '/dashboard', signedIn: false, ready: 'h1' },
   { route: '/dashboard', signedIn: true, ready: 'h1' },
   { route: '/diet', signedIn: true, ready: 'h1' },
+  { route: '/progress', signedIn: true, ready: 'h1' },
+  { route: '/assessment', signedIn: true, ready: 'h1' },
+  { route: '/training', signedIn: true, ready: 'h1' },
 ]
+
+/** How a page is named in the table: a signed-out visit of a screen for Hunters is marked. */
+const label = ({ route, signedIn }) =>
+  signedIn || !GATED.includes(route) ? route : `${route} (signed out)`
+const GATED = ['/assessment', '/dashboard', '/diet', '/progress', '/training']
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -122,7 +133,11 @@ const CHROME_FLAGS = [
   ...(AS_ROOT ? ['--no-sandbox'] : []),
 ]
 
+// `BENCH_PORT=<n>` serves the builds on n, n + 1, … instead of on ports the system picks.
+let nextPort = Number(process.env.BENCH_PORT ?? 0)
+
 function freePort() {
+  if (nextPort) return Promise.resolve(nextPort++)
   return new Promise((resolve, reject) => {
     const server = createServer()
     server.once('error', reject)
@@ -268,20 +283,38 @@ async function lighthouseMedian(url, signedIn) {
   }
 }
 
-/** A static copy of the rendered landing page: same markup, styles and pictures, no scripts. */
-async function buildStaticCopy(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  await page.goto(base + '/', { waitUntil: 'networkidle' })
-  const html = await page.evaluate(() => {
-    const doc = document.documentElement.cloneNode(true)
-    for (const node of doc.querySelectorAll('script, link[rel="modulepreload"]')) node.remove()
-    return '<!doctype html>\n' + doc.outerHTML
-  })
-  await context.close()
+/** The file a route's page is served from (scripts/page-files.ts). */
+const pageFile = (route) => (route === '/' ? 'index.html' : `${route.slice(1)}.html`)
+
+/**
+ * A static copy of each rendered page as its visitor sees it: same markup, styles and pictures, no
+ * scripts. A page measured both signed out and signed in has a copy for each, in folders of their
+ * own.
+ */
+function buildStaticCopies(browser, base) {
   rmSync(STATIC_DIST, { recursive: true, force: true })
-  cpSync(DIST, STATIC_DIST, { recursive: true })
-  writeFileSync(path.join(STATIC_DIST, 'index.html'), html)
+  return Promise.all(
+    [false, true].map(async (signedIn) => {
+      const dir = path.join(STATIC_DIST, signedIn ? 'signed-in' : 'signed-out')
+      cpSync(DIST, dir, { recursive: true })
+      for (const target of PAGES.filter((page) => page.signedIn === signedIn)) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+        if (signedIn) await seed(context, base)
+        const page = await context.newPage()
+        await page.goto(base + target.route, { waitUntil: 'networkidle' })
+        await page.waitForSelector(target.ready)
+        const html = await page.evaluate(() => {
+          const doc = document.documentElement.cloneNode(true)
+          for (const node of doc.querySelectorAll('script, link[rel="modulepreload"]'))
+            node.remove()
+          return '<!doctype html>\n' + doc.outerHTML
+        })
+        await context.close()
+        writeFileSync(path.join(dir, pageFile(target.route)), html)
+      }
+      return dir
+    }),
+  )
 }
 
 /**
@@ -498,11 +531,11 @@ async function main() {
   const rows = []
   const add = (metric, route, value, shown, budget, pass, samples) =>
     rows.push({ metric, route, value, shown, budget, pass, ...(samples && { samples }) })
-  let staticServer
+  const staticServers = []
   try {
     if (runs('load')) {
       await measurePages()
-      await measureStaticCopy()
+      await measureStaticCopies()
     }
     if (runs('tap')) await measureTaps()
     if (runs('heap')) await measureCycles()
@@ -511,26 +544,27 @@ async function main() {
     await browser.close()
     app.stop()
     compared?.stop()
-    staticServer?.stop()
+    for (const server of staticServers) server.stop()
   }
 
   async function measurePages() {
     for (const target of PAGES) {
-      console.log(`Measuring ${target.route}…`)
+      const route = label(target)
+      console.log(`Measuring ${route}…`)
       const bytes = await loadedBytes(browser, app.url, target)
       add(
         'JS before usable (gzip)',
-        target.route,
+        route,
         bytes.js,
         kb(bytes.js),
         target.route === '/' ? `≤ ${kb(BUDGETS.jsLanding)}` : '',
         target.route === '/' ? bytes.js <= BUDGETS.jsLanding : null,
       )
-      add('CSS before usable (gzip)', target.route, bytes.css, kb(bytes.css), '', null)
-      add('Images before usable (gzip)', target.route, bytes.img, kb(bytes.img), '', null)
+      add('CSS before usable (gzip)', route, bytes.css, kb(bytes.css), '', null)
+      add('Images before usable (gzip)', route, bytes.img, kb(bytes.img), '', null)
       add(
         'Cloud client loaded',
-        target.route,
+        route,
         bytes.supabase,
         bytes.supabase ? 'yes' : 'no',
         'no',
@@ -540,29 +574,32 @@ async function main() {
       const lh = await lighthouseMedian(app.url + target.route, target.signedIn)
       add(
         'Lighthouse performance',
-        target.route,
+        route,
         lh.score,
         String(lh.score),
         `≥ ${BUDGETS.score}`,
         lh.score >= BUDGETS.score,
       )
-      add('FCP', target.route, lh.fcp, ms(lh.fcp), '', null)
+      add('FCP', route, lh.fcp, ms(lh.fcp), '', null)
       add(
         'LCP',
-        target.route,
+        route,
         lh.lcp,
         ms(lh.lcp),
         target.route === '/' ? `≤ ${ms(BUDGETS.lcpLanding)}` : '',
         target.route === '/' ? lh.lcp <= BUDGETS.lcpLanding : null,
       )
-      add('TBT', target.route, lh.tbt, ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, lh.tbt <= BUDGETS.tbt)
-      add('CLS', target.route, lh.cls, lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, lh.cls <= BUDGETS.cls)
-      if (target.route === '/') target.lcp = lh.lcp
-      if (compared && (target.route === '/' || target.route === '/dashboard')) {
+      add('TBT', route, lh.tbt, ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, lh.tbt <= BUDGETS.tbt)
+      add('CLS', route, lh.cls, lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, lh.cls <= BUDGETS.cls)
+      target.lcp = lh.lcp
+      if (
+        compared &&
+        (target.route === '/' || (target.route === '/dashboard' && target.signedIn))
+      ) {
         const other = await lighthouseMedian(compared.url + target.route, target.signedIn)
         add(
           'Compared build: Lighthouse / LCP / TBT',
-          target.route,
+          route,
           other.score,
           `${other.score} / ${ms(other.lcp)} / ${ms(other.tbt)}`,
           '',
@@ -572,20 +609,23 @@ async function main() {
     }
   }
 
-  async function measureStaticCopy() {
-    console.log('Measuring the static copy of the landing page…')
-    await buildStaticCopy(browser, app.url)
-    staticServer = await serve(STATIC_DIST)
-    const staticLh = await lighthouseMedian(staticServer.url + '/', false)
-    const ratio = PAGES[0].lcp / staticLh.lcp
-    add(
-      'Landing LCP / static copy LCP',
-      '/',
-      ratio,
-      `${ratio.toFixed(2)} (${ms(PAGES[0].lcp)} / ${ms(staticLh.lcp)})`,
-      `≤ ${BUDGETS.lcpRatio}`,
-      ratio <= BUDGETS.lcpRatio,
-    )
+  async function measureStaticCopies() {
+    console.log('Measuring the static copy of each page…')
+    const [signedOutDir, signedInDir] = await buildStaticCopies(browser, app.url)
+    const servers = { false: await serve(signedOutDir), true: await serve(signedInDir) }
+    staticServers.push(servers.false, servers.true)
+    for (const target of PAGES) {
+      const copy = await lighthouseMedian(servers[target.signedIn].url + target.route, false)
+      const ratio = target.lcp / copy.lcp
+      add(
+        'LCP / static copy LCP',
+        label(target),
+        ratio,
+        `${ratio.toFixed(2)} (${ms(target.lcp)} / ${ms(copy.lcp)})`,
+        `≤ ${BUDGETS.lcpRatio}`,
+        ratio <= BUDGETS.lcpRatio,
+      )
+    }
   }
 
   async function measureTaps() {
@@ -657,7 +697,7 @@ async function main() {
 
   async function measureOfflineRepeat() {
     console.log('Measuring a repeat visit to /dashboard with the network off…')
-    const target = PAGES.find((page) => page.route === '/dashboard')
+    const target = PAGES.find((page) => page.route === '/dashboard' && page.signedIn)
     const visits = []
     for (let i = 0; i < RUNS; i++) visits.push(await offlineRepeatVisit(browser, app.url, target))
     const first = median(visits.map((visit) => visit.first))

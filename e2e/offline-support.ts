@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
+import { pageFileFor } from '../scripts/page-files'
 
 /** Waits until the service worker has copied the app and controls the page. */
 export async function keptOnDevice(page: Page): Promise<void> {
@@ -58,16 +60,17 @@ export type StaticHost = {
 }
 
 /**
- * A small static server for a build, answering pages as the preview server does: "/" with
- * index.html, any other path without a file extension with app.html. Unlike the preview server it
+ * A small static server for a build, answering pages as the preview server does: each path with
+ * its own page where the build wrote one, any other path without a file extension with app.html. Unlike the preview server it
  * can switch builds without changing its origin.
  */
 export async function startStaticHost(root: string): Promise<StaticHost> {
   let current = path.resolve(root)
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)
-    const name =
-      pathname === '/' ? 'index.html' : path.extname(pathname) ? pathname.slice(1) : 'app.html'
+    const name = path.extname(pathname)
+      ? pathname.slice(1)
+      : pageFileFor(pathname, (file) => existsSync(path.join(current, file)))
     const file = path.resolve(current, name)
     if (!file.startsWith(current + path.sep)) {
       response.writeHead(404).end()

@@ -109,17 +109,17 @@ export function offlineApp(version = buildVersion()): Plugin[] {
       manifestFilename: 'manifest.webmanifest',
       includeManifestIcons: false,
       manifest: WEB_MANIFEST,
-      // After the step that writes the landing markup into index.html and makes app.html from it,
-      // so the cache lists both pages as they are served.
+      // After the step that writes each screen's page and app.html, so the cache lists the pages
+      // as they are served.
       integration: { closeBundleOrder: 'post' },
       workbox: {
-        // Both host pages, every chunk, the styles, fonts, emblems and pictures; never the
+        // Every page, every chunk, the styles, fonts, emblems and pictures; never the
         // Android package, which the site may carry beside the app.
         globPatterns: ['**/*.{html,js,css,woff2,png,webp,avif,svg,json}'],
         // The install dialog's screenshots never show inside the app: not kept on the device.
         globIgnores: ['**/*.apk', 'screenshots/**'],
-        // "/" is answered with its own page (the cache maps it to index.html); any other page
-        // with app.html, as the preview server does.
+        // Each screen's path is answered with its own page, as the preview server does: the cache
+        // maps "/" to index.html and "/<name>" to <name>.html. Any other page gets app.html.
         navigateFallback: '/app.html',
         navigateFallbackDenylist: [FILE_REQUEST],
         // The pages are the same whatever their query, so "/?from=home" is still "/".

@@ -4,10 +4,10 @@ import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
+import { APP_PAGE, pageFileFor } from './page-files.ts'
 
 const ENTRY = 'src/app/prerender.tsx'
 const ROOT_ELEMENT = '<div id="root"></div>'
-const APP_PAGE = 'app.html'
 
 /**
  * Elements React hoists out of the rendered tree (title, meta, image preloads). The page head is
@@ -110,13 +110,28 @@ function preloadDisplayFont(html: string, outDir: string, base: string): string 
   )
 }
 
-/** Writes the landing page's markup into the built index.html so "/" paints before any script runs. */
-export function prerenderLanding(): Plugin {
+/** A page the build writes with its markup (src/app/prerender.tsx). */
+export type BuiltPage = { path: string; file: string; signedOutOnly: boolean }
+
+/**
+ * The page with a screen's markup in its root element, marked with the path it was drawn for (the
+ * start-up script empties markup served at another path) and whether it shows a signed-out visit.
+ */
+export function withMarkup(page: string, built: BuiltPage, markup: string): string {
+  const marks = `data-page="${built.path}"${built.signedOutOnly ? ' data-signed-out-only=""' : ''}`
+  return page.replace(ROOT_ELEMENT, `<div id="root" ${marks}>${markup}</div>`)
+}
+
+/**
+ * Writes each page's markup into a page of its own (index.html for "/", <name>.html for "/<name>")
+ * so every screen paints before any script runs.
+ */
+export function prerenderPages(): Plugin {
   let config: ResolvedConfig
   let routes: Record<string, string[]> = {}
   let lead: string[] = []
   return {
-    name: 'zeltor-prerender-landing',
+    name: 'zeltor-prerender-pages',
     apply: 'build',
     configResolved(resolved) {
       config = resolved
@@ -146,17 +161,20 @@ export function prerenderLanding(): Plugin {
           },
         })
         const entry = pathToFileURL(path.join(serverDir, 'prerender.js')).href
-        const { renderPath } = (await import(entry)) as {
+        const { renderPath, BUILT_PAGES } = (await import(entry)) as {
           renderPath: (path: string) => Promise<string>
+          BUILT_PAGES: BuiltPage[]
         }
-        const markup = dropHoistables(await renderPath('/'))
         const htmlPath = path.join(outDir, 'index.html')
         const html = await readFile(htmlPath, 'utf8')
         if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element')
         const page = preloadDisplayFont(deferAppCode(html, routes, lead), outDir, config.base)
-        await writeFile(htmlPath, page.replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`))
-        // The same page without the landing markup, for the app's other paths: they then neither
-        // download that markup nor the pictures it names.
+        for (const built of BUILT_PAGES) {
+          const markup = dropHoistables(await renderPath(built.path))
+          await writeFile(path.join(outDir, built.file), withMarkup(page, built, markup))
+        }
+        // The same page without any markup, for every other path (the not-found page among them):
+        // it neither downloads another screen's markup nor the pictures it names.
         await writeFile(path.join(outDir, APP_PAGE), page)
       } finally {
         await rm(serverDir, { recursive: true, force: true })
@@ -165,15 +183,12 @@ export function prerenderLanding(): Plugin {
   }
 }
 
-/**
- * Serves the page without the landing markup for every path but "/" that asks for a page. A host
- * without this rule serves index.html everywhere, which works the same, only heavier.
- */
-export function appPageForAppPaths(): Plugin {
+/** Serves each path's page as a host must (see pageFileFor and the README's deploying section). */
+export function pagePerPath(): Plugin {
   return {
-    name: 'zeltor-app-page',
+    name: 'zeltor-page-per-path',
     configurePreviewServer(server) {
-      const page = path.resolve(server.config.root, server.config.build.outDir, APP_PAGE)
+      const outDir = path.resolve(server.config.root, server.config.build.outDir)
       server.middlewares.use((request, _response, next) => {
         const url = request.url ?? '/'
         const pathname = url.split(/[?#]/)[0] ?? '/'
@@ -182,7 +197,10 @@ export function appPageForAppPaths(): Plugin {
           (request.headers.accept ?? '').includes('text/html') &&
           pathname !== '/' &&
           !/\.[^/]*$/.test(pathname)
-        if (wantsPage && existsSync(page)) request.url = `/${APP_PAGE}`
+        if (wantsPage) {
+          const file = pageFileFor(pathname, (name) => existsSync(path.join(outDir, name)))
+          if (existsSync(path.join(outDir, file))) request.url = `/${file}`
+        }
         next()
       })
     },

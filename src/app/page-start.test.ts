@@ -7,10 +7,10 @@ const FILES: BootFiles = {
   routes: { '/dashboard': ['/assets/dashboard.js'] },
 }
 
-function page(markup: string, path = '/') {
+function page(markup: string, path = '/', marks = 'data-page="/"') {
   window.history.replaceState(null, '', path)
   document.head.innerHTML = ''
-  document.body.innerHTML = `<div id="root">${markup}</div><script type="application/json" id="app-boot">${JSON.stringify(FILES)}</script>`
+  document.body.innerHTML = `<div id="root" ${marks}>${markup}</div><script type="application/json" id="app-boot">${JSON.stringify(FILES)}</script>`
 }
 
 const scripts = () =>
@@ -52,6 +52,41 @@ describe('page start-up', () => {
     expect(scripts()).toEqual(['/assets/react.js', '/assets/app.js'])
   })
 
+  test.each([
+    [
+      'a signed-out visitor of a gated screen',
+      '/dashboard/',
+      'data-page="/dashboard" data-signed-out-only',
+      false,
+      true,
+    ],
+    [
+      'a signed-in Hunter of a gated screen',
+      '/dashboard',
+      'data-page="/dashboard" data-signed-out-only',
+      true,
+      false,
+    ],
+    ['a signed-in Hunter of an open screen', '/privacy', 'data-page="/privacy"', true, true],
+    ["a host serving another path's page", '/diet', 'data-page="/"', false, false],
+  ])('%s: the build-time markup stays %s', (_who, path, marks, signedIn, kept) => {
+    if (signedIn) localStorage.setItem('zeltor-auth-user', '{"id":"hunter-1","name":"Kael"}')
+    page('<main>screen</main>', path, marks)
+    startPage(window)
+    expect(document.getElementById('root')?.textContent).toBe(kept ? 'screen' : '')
+  })
+
+  test('the phone shell empties the build-time markup', () => {
+    Object.assign(window, { androidBridge: {} })
+    try {
+      page('<main>landing</main>')
+      startPage(window)
+      expect(document.getElementById('root')?.childElementCount).toBe(0)
+    } finally {
+      delete (window as { androidBridge?: unknown }).androidBridge
+    }
+  })
+
   test('over the landing markup the code waits for the first paint, and starts within the limit regardless', () => {
     vi.useFakeTimers()
     try {
@@ -62,6 +97,42 @@ describe('page start-up', () => {
       vi.advanceTimersByTime(START_AT_LATEST_MS)
       expect(scripts()).toEqual(['/assets/react.js'])
     } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('a screen that fades in gets its code once the entry motion has ended, not at its first paint', async () => {
+    vi.useFakeTimers()
+    let ended = () => {}
+    const entry = {
+      effect: { getComputedTiming: () => ({ endTime: 300 }) },
+      finished: new Promise<void>((resolve) => (ended = resolve)),
+    }
+    const pulse = {
+      effect: { getComputedTiming: () => ({ endTime: Infinity }) },
+      finished: new Promise(() => {}),
+    }
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(private readonly report: (list: unknown, observer: unknown) => void) {}
+        observe() {
+          this.report({ getEntriesByName: () => [{}] }, this)
+        }
+        disconnect() {}
+      },
+    )
+    Object.assign(document, { getAnimations: () => [entry, pulse] })
+    try {
+      page('<main>sign in</main>', '/login', 'data-page="/login"')
+      startPage(window)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(scripts()).toEqual([])
+      ended()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(scripts()).toEqual(['/assets/react.js'])
+    } finally {
+      delete (document as { getAnimations?: unknown }).getAnimations
       vi.useRealTimers()
     }
   })

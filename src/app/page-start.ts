@@ -13,12 +13,34 @@ export function routeFiles(files: BootFiles, pathname: string): string[] {
   return files.routes[pathname.replace(/(.)\/$/, '$1')] ?? []
 }
 
+/** The device's session record (src/cloud/auth-store.ts): a Hunter signed in on this device. */
+const SESSION_KEY = 'zeltor-auth-user'
+
+function hasStoredSession(win: Window): boolean {
+  try {
+    return win.localStorage.getItem(SESSION_KEY) !== null
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Whether the build-time markup is what the app draws here: it was built for this path (a host
+ * may serve a page at another), outside the phone shell (which draws its own frame), and, for a
+ * screen drawn for a signed-out visitor, on a device without a session.
+ */
+export function keepsMarkup(win: Window, mount: HTMLElement): boolean {
+  if (!mount.firstElementChild || 'androidBridge' in win) return false
+  if (mount.dataset.page !== win.location.pathname.replace(/(.)\/$/, '$1')) return false
+  return !('signedOutOnly' in mount.dataset) || !hasStoredSession(win)
+}
+
 /**
  * Runs in the page before its first paint, inlined by the build. It applies the stored theme, so a
- * light-theme Hunter never sees a dark flash; empties the build-time landing markup on any other
- * path and in the phone shell (which draws its own frame); and starts the app's code: at once on an
- * empty page, and over the landing markup once that and its hero picture are on screen, so the first
- * paint never waits for the code.
+ * light-theme Hunter never sees a dark flash; empties the build-time markup where the app draws
+ * something else (keepsMarkup); and starts the app's code: at once on an empty page, and over the
+ * build-time markup once that and its hero picture are on screen, so the first paint never waits
+ * for the code.
  */
 export function startPage(win: Window & typeof globalThis): void {
   const doc = win.document
@@ -33,12 +55,21 @@ export function startPage(win: Window & typeof globalThis): void {
   }
   const mount = doc.getElementById('root')
   if (!mount) return
+  // A build-time form sent before the app handles it would leave the page, its fields in the
+  // address.
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      if (root.dataset.app !== 'live') event.preventDefault()
+    },
+    true,
+  )
   // The build-time markup carries the build's year; the app renders the visitor's, and the two
   // must agree when it takes the page over.
   for (const year of mount.querySelectorAll('[data-current-year]')) {
     year.textContent = String(new Date().getFullYear())
   }
-  if (win.location.pathname !== '/' || 'androidBridge' in win) mount.replaceChildren()
+  if (!keepsMarkup(win, mount)) mount.replaceChildren()
   const boot = doc.getElementById('app-boot')
   if (!boot?.textContent) return
   const files = JSON.parse(boot.textContent) as BootFiles
@@ -88,14 +119,25 @@ export function startPage(win: Window & typeof globalThis): void {
       afterFrames()
     }
   }
+  // A screen that fades in reaches its largest paint when its entry motions end, not at its first
+  // paint; the endless ones (a pulse) are not waited for.
+  const whenSettled = (then: () => void) => {
+    const entering = (doc.getAnimations?.() ?? []).filter((animation) =>
+      Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
+    )
+    if (!entering.length) return then()
+    Promise.all(entering.map((animation) => animation.finished)).then(then, then)
+  }
   const hero = mount.querySelector<HTMLImageElement>('img[fetchpriority="high"]')
-  whenPainted(() => {
-    if (!hero || hero.complete) {
-      win.setTimeout(start, 0)
-      return
-    }
-    hero.addEventListener('load', afterFrames)
-    hero.addEventListener('error', afterFrames)
-  })
+  whenPainted(() =>
+    whenSettled(() => {
+      if (!hero || hero.complete) {
+        afterFrames()
+        return
+      }
+      hero.addEventListener('load', afterFrames)
+      hero.addEventListener('error', afterFrames)
+    }),
+  )
   win.setTimeout(start, START_AT_LATEST_MS)
 }

@@ -27,6 +27,7 @@ import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { BrandMark } from '@/ui/frame/brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
+import { useHydrating } from '@/ui/helpers/use-hydrating'
 import { Input } from '@/ui/primitives/input'
 import { SystemCore } from '@/ui/frame/system-core'
 
@@ -76,6 +77,9 @@ export function LoginScreen() {
   const [emailText, setEmailText] = useState(prefill.email)
   const [password, setPassword] = useState('')
   const [isBusy, setBusy] = useState(false)
+  // The build-time form takes no typing or taps until the app handles it: what went in before
+  // would be lost, or sent as a plain form.
+  const waiting = useHydrating()
 
   const signUp = mode === 'sign-up'
   const showsName = signUp || !cloud
@@ -273,6 +277,7 @@ export function LoginScreen() {
                   placeholder="Enter your hunter name (e.g. Kael-Dor)"
                   value={nameText}
                   onChange={setNameText}
+                  readOnly={waiting}
                 />
               )}
               {showsEmail && (
@@ -283,6 +288,7 @@ export function LoginScreen() {
                     required
                     value={emailText}
                     onChange={(event) => setEmailText(event.target.value)}
+                    readOnly={waiting}
                     placeholder="kael.dor@example.com"
                     autoComplete="email"
                     autoCapitalize="none"
@@ -298,6 +304,7 @@ export function LoginScreen() {
                   placeholder="Enter your name"
                   value={nameText}
                   onChange={setNameText}
+                  readOnly={waiting}
                 />
               )}
               <Field id="hunter-password-field" label="Access key">
@@ -309,6 +316,7 @@ export function LoginScreen() {
                     minLength={MIN_PASSWORD}
                     value={password}
                     onChange={(event) => setPassword(event.target.value)}
+                    readOnly={waiting}
                     placeholder={cloud ? 'Enter password (6+ chars)' : 'Any 4+ characters for demo'}
                     autoComplete={signUp ? 'new-password' : 'current-password'}
                     autoCapitalize="none"
@@ -319,6 +327,7 @@ export function LoginScreen() {
                   <button
                     type="button"
                     aria-label={isPasswordShown ? 'Hide password' : 'Show password'}
+                    aria-disabled={waiting || undefined}
                     onClick={() => setPasswordShown((shown) => !shown)}
                     className="absolute inset-y-0 right-0 grid w-12 place-items-center rounded-r-md text-muted-foreground transition-colors hover:text-primary"
                   >
@@ -336,6 +345,7 @@ export function LoginScreen() {
                 variant={signUp ? 'green' : 'orange'}
                 size="system"
                 disabled={isBusy}
+                aria-disabled={waiting || undefined}
                 className="mt-1 w-full"
               >
                 {isBusy ? (
@@ -428,10 +438,12 @@ function ModeButton({
   onClick: () => void
   children: ReactNode
 }) {
+  const waiting = useHydrating()
   return (
     <button
       type="button"
       aria-pressed={active}
+      aria-disabled={waiting || undefined}
       onClick={onClick}
       className={cn(
         'relative inline-flex min-h-11 min-w-11 items-center justify-center rounded px-1.5 uppercase transition-colors',
@@ -473,10 +485,11 @@ type NameFieldProps = {
   placeholder: string
   value: string
   onChange: (value: string) => void
+  readOnly: boolean
 }
 
 /** The Hunter's name: a call-sign when signing up, the demo's sign-in name otherwise. */
-function NameField({ id, label, placeholder, value, onChange }: NameFieldProps) {
+function NameField({ id, label, placeholder, value, onChange, readOnly }: NameFieldProps) {
   return (
     <Field id={id} label={label}>
       <Input
@@ -485,6 +498,7 @@ function NameField({ id, label, placeholder, value, onChange }: NameFieldProps) 
         required
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        readOnly={readOnly}
         placeholder={placeholder}
         autoComplete="name"
         autoCapitalize="words"

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from './app-test'
+import { emulatePhoneShell } from './fixtures'
+
+// Every screen's page carries its markup: what a visitor sees before the app's code has arrived,
+// and what the app then takes over in place (app-test fails a page that did not hydrate as built).
+
+/** Holds the app's entry back until `release` is called. */
+async function holdAppCode(page: Page) {
+  let release = () => {}
+  const arrived = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await arrived
+    await route.continue()
+  })
+  return { release }
+}
+
+async function signIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'zeltor-auth-user',
+      JSON.stringify({ id: 'hunter-1', name: 'Kael', loggedInAt: 1 }),
+    )
+  })
+}
+
+const heading = (page: Page) => page.getByRole('heading', { level: 1 })
+
+const screens = [
+  { path: '/login', title: 'Enter the system' },
+  { path: '/privacy', title: 'Privacy' },
+  { path: '/assessment', title: 'Sign In to UnlockBody Assessment' },
+  { path: '/dashboard', title: 'Sign In to UnlockHunter System' },
+  { path: '/diet', title: 'Sign In to UnlockDiet & Nutrition Matrix' },
+  { path: '/progress', title: 'Sign In to UnlockHunter Progress' },
+  { path: '/training/', title: 'Sign In to UnlockTraining Log' },
+]
+
+for (const { path, title } of screens) {
+  test(`signed out, ${path} paints its heading before the app's code and keeps it working after`, async ({
+    page,
+  }) => {
+    const { release } = await holdAppCode(page)
+    await page.goto(path, { waitUntil: 'domcontentloaded' })
+    await expect(heading(page)).toHaveText(title)
+    expect(await page.locator('html').getAttribute('data-app')).toBeNull()
+    release()
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
+    await expect(heading(page)).toHaveText(title)
+  })
+}
+
+test('signed in, a gated screen never shows the access gate, before or after its code', async ({
+  page,
+}) => {
+  await signIn(page)
+  const { release } = await holdAppCode(page)
+  await page.goto('/progress', { waitUntil: 'domcontentloaded' })
+  await expect(page.locator('#root')).toBeEmpty()
+  release()
+  await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
+  await expect(page.getByText('Sign In to Unlock')).toHaveCount(0)
+})
+
+test('signed in, the privacy page keeps its markup and is taken over in place', async ({
+  page,
+}) => {
+  await signIn(page)
+  const { release } = await holdAppCode(page)
+  await page.goto('/privacy', { waitUntil: 'domcontentloaded' })
+  await expect(heading(page)).toHaveText('Privacy')
+  release()
+  await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
+  await expect(heading(page)).toHaveText('Privacy')
+})
+
+test('the phone shell draws its own frame over an empty page', async ({ page }) => {
+  await emulatePhoneShell(page)
+  const { release } = await holdAppCode(page)
+  await page.goto('/login', { waitUntil: 'domcontentloaded' })
+  await expect(page.locator('#root')).toBeEmpty()
+  release()
+  await expect(heading(page)).toHaveText('Enter the system')
+})
