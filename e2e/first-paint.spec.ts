@@ -82,3 +82,21 @@ test('the phone shell draws its own frame over an empty page', async ({ page }) 
   release()
   await expect(heading(page)).toHaveText('Enter the system')
 })
+
+test.describe('taps before the app has taken the page over', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the theme and menu buttons of a built header answer once the code arrives', async ({
+    page,
+  }) => {
+    const { release } = await holdAppCode(page)
+    await page.goto('/dashboard', { waitUntil: 'domcontentloaded' })
+    await page.getByRole('button', { name: 'Toggle theme' }).click()
+    await page.getByRole('button', { name: 'Toggle menu' }).click()
+    await expect(page.locator('html')).toHaveClass(/dark/)
+    release()
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
+    await expect(page.locator('html')).toHaveClass(/light/)
+    await expect(page.getByRole('navigation', { name: 'Mobile navigation' })).toBeVisible()
+  })
+})

@@ -96,18 +96,19 @@ export function deferAppCode(
 }
 
 /**
- * Preloads the headings' font, so it is usually there before the first layout and the page is not
- * laid out a second time when it swaps in.
+ * Preloads the headings' fonts (the letters' face and the figures' face), so they are usually there
+ * before the first layout and the page is not laid out a second time when they swap in.
  */
-function preloadDisplayFont(html: string, outDir: string, base: string): string {
-  const font = readdirSync(path.join(outDir, 'assets')).find((file) =>
-    /^orbitron-latin-wght-normal-.*\.woff2$/.test(file),
-  )
-  if (!font) return html
-  return html.replace(
-    '</title>',
-    `</title>\n    <link rel="preload" href="${base}assets/${font}" as="font" type="font/woff2" crossorigin />`,
-  )
+function preloadDisplayFonts(html: string, outDir: string, base: string): string {
+  const files = readdirSync(path.join(outDir, 'assets'))
+  const links = [/^orbitron-latin-wght-normal-.*\.woff2$/, /^oxanium-latin-wght-normal-.*\.woff2$/]
+    .map((pattern) => files.find((file) => pattern.test(file)))
+    .filter((font) => font !== undefined)
+    .map(
+      (font) =>
+        `\n    <link rel="preload" href="${base}assets/${font}" as="font" type="font/woff2" crossorigin />`,
+    )
+  return html.replace('</title>', `</title>${links.join('')}`)
 }
 
 /** A page the build writes with its markup (src/app/prerender.tsx). */
@@ -168,7 +169,7 @@ export function prerenderPages(): Plugin {
         const htmlPath = path.join(outDir, 'index.html')
         const html = await readFile(htmlPath, 'utf8')
         if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element')
-        const page = preloadDisplayFont(deferAppCode(html, routes, lead), outDir, config.base)
+        const page = preloadDisplayFonts(deferAppCode(html, routes, lead), outDir, config.base)
         for (const built of BUILT_PAGES) {
           const markup = dropHoistables(await renderPath(built.path))
           await writeFile(path.join(outDir, built.file), withMarkup(page, built, markup))

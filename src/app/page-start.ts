@@ -64,6 +64,26 @@ export function startPage(win: Window & typeof globalThis): void {
     },
     true,
   )
+  // Taps on the build-time markup's controls before the app handles them are held and made again
+  // once it does: the app takes the page over node for node, so the same control answers them.
+  const held: HTMLElement[] = []
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (root.dataset.app === 'live' || !(event.target instanceof win.Element)) return
+      const control = event.target.closest<HTMLElement>('button, [role="button"], [role="switch"]')
+      if (!control || !mount.contains(control)) return
+      event.preventDefault()
+      event.stopPropagation()
+      held.push(control)
+    },
+    true,
+  )
+  new win.MutationObserver((_, observer) => {
+    if (root.dataset.app !== 'live') return
+    observer.disconnect()
+    for (const control of held.splice(0)) if (control.isConnected) control.click()
+  }).observe(root, { attributes: true, attributeFilter: ['data-app'] })
   // The build-time markup carries the build's year; the app renders the visitor's, and the two
   // must agree when it takes the page over.
   for (const year of mount.querySelectorAll('[data-current-year]')) {
