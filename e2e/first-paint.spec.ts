@@ -50,16 +50,46 @@ for (const { path, title } of screens) {
   })
 }
 
-test('signed in, a gated screen never shows the access gate, before or after its code', async ({
+const frames = [
+  { path: '/assessment', title: 'Body assessment' },
+  { path: '/diet', title: 'Indian Diet Matrix' },
+  { path: '/progress', title: 'Hunter Progress' },
+  { path: '/training', title: 'Training Log' },
+]
+
+for (const { path, title } of frames) {
+  test(`signed in, ${path} paints its frame before the app's code, never the access gate`, async ({
+    page,
+  }) => {
+    await signIn(page)
+    const { release } = await holdAppCode(page)
+    await page.goto(path, { waitUntil: 'domcontentloaded' })
+    await expect(heading(page)).toHaveText(title)
+    await expect(page.getByText('Sign In to Unlock')).toHaveCount(0)
+    release()
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
+    await expect(heading(page)).toHaveText(title)
+    await expect(page.getByText('Sign In to Unlock')).toHaveCount(0)
+  })
+}
+
+test('signed in, the dashboard paints the emblem of the stored rank before its code', async ({
   page,
 }) => {
   await signIn(page)
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'zeltor-profile',
+      JSON.stringify({ name: 'Kael', age: 24, height: 175, weight: 72, xp: 2400 }),
+    )
+  })
   const { release } = await holdAppCode(page)
-  await page.goto('/progress', { waitUntil: 'domcontentloaded' })
-  await expect(page.locator('#root')).toBeEmpty()
+  await page.goto('/dashboard', { waitUntil: 'domcontentloaded' })
+  await expect(page.getByRole('img', { name: 'C Rank - Vanguard Emblem' })).toBeVisible()
+  await expect(page.getByText('Sign In to Unlock')).toHaveCount(0)
   release()
   await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
-  await expect(page.getByText('Sign In to Unlock')).toHaveCount(0)
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Welcome, Kael')
 })
 
 test('signed in, the privacy page keeps its markup and is taken over in place', async ({
@@ -97,6 +127,19 @@ test.describe('taps before the app has taken the page over', () => {
     release()
     await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
     await expect(page.locator('html')).toHaveClass(/light/)
+    await expect(page.getByRole('navigation', { name: 'Mobile navigation' })).toBeVisible()
+  })
+
+  test('a tap on a signed-in frame goes to the same control of the screen that replaces it', async ({
+    page,
+  }) => {
+    await signIn(page)
+    const { release } = await holdAppCode(page)
+    await page.goto('/progress', { waitUntil: 'domcontentloaded' })
+    await expect(heading(page)).toHaveText('Hunter Progress')
+    await page.getByRole('button', { name: 'Toggle menu' }).click()
+    release()
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
     await expect(page.getByRole('navigation', { name: 'Mobile navigation' })).toBeVisible()
   })
 })

@@ -112,15 +112,24 @@ function preloadDisplayFonts(html: string, outDir: string, base: string): string
 }
 
 /** A page the build writes with its markup (src/app/prerender.tsx). */
-export type BuiltPage = { path: string; file: string; signedOutOnly: boolean }
+export type BuiltPage = { path: string; file: string; signedOutOnly: boolean; frame: boolean }
+
+/** Where a gated page keeps its frame for a signed-in Hunter (see src/app/page-start.ts). */
+export const FRAME_TEMPLATE_ID = 'signed-in-frame'
 
 /**
  * The page with a screen's markup in its root element, marked with the path it was drawn for (the
  * start-up script empties markup served at another path) and whether it shows a signed-out visit.
  */
-export function withMarkup(page: string, built: BuiltPage, markup: string): string {
+export function withMarkup(
+  page: string,
+  built: BuiltPage,
+  markup: string,
+  frame: string | null = null,
+): string {
   const marks = `data-page="${built.path}"${built.signedOutOnly ? ' data-signed-out-only=""' : ''}`
-  return page.replace(ROOT_ELEMENT, `<div id="root" ${marks}>${markup}</div>`)
+  const template = frame === null ? '' : `<template id="${FRAME_TEMPLATE_ID}">${frame}</template>`
+  return page.replace(ROOT_ELEMENT, `<div id="root" ${marks}>${markup}</div>${template}`)
 }
 
 /**
@@ -163,7 +172,7 @@ export function prerenderPages(): Plugin {
         })
         const entry = pathToFileURL(path.join(serverDir, 'prerender.js')).href
         const { renderPath, BUILT_PAGES } = (await import(entry)) as {
-          renderPath: (path: string) => Promise<string>
+          renderPath: (path: string, options?: { frame?: boolean }) => Promise<string>
           BUILT_PAGES: BuiltPage[]
         }
         const htmlPath = path.join(outDir, 'index.html')
@@ -172,7 +181,10 @@ export function prerenderPages(): Plugin {
         const page = preloadDisplayFonts(deferAppCode(html, routes, lead), outDir, config.base)
         for (const built of BUILT_PAGES) {
           const markup = dropHoistables(await renderPath(built.path))
-          await writeFile(path.join(outDir, built.file), withMarkup(page, built, markup))
+          const frame = built.frame
+            ? dropHoistables(await renderPath(built.path, { frame: true }))
+            : null
+          await writeFile(path.join(outDir, built.file), withMarkup(page, built, markup, frame))
         }
         // The same page without any markup, for every other path (the not-found page among them):
         // it neither downloads another screen's markup nor the pictures it names.

@@ -1,16 +1,28 @@
 import { Link } from '@tanstack/react-router'
 import { ArrowRight, CalendarClock, DatabaseZap, Lock, ShieldAlert } from 'lucide-react'
-import type { ReactNode } from 'react'
+import { createContext, useContext, type ReactNode } from 'react'
 import { useAuthSession } from '@/cloud/auth-session'
 import { buttonVariants } from '@/ui/primitives/button'
 
 const HEXAGON = 'polygon(50% 0, 100% 25%, 100% 75%, 50% 100%, 0 75%, 0 25%)'
 
-type AccessGateProps = { moduleName?: string; children: ReactNode }
+/**
+ * True while the build draws a module's frame: what a signed-in Hunter sees before the app's code
+ * has arrived (src/app/prerender.tsx).
+ */
+export const DrawingFrame = createContext(false)
+
+type AccessGateProps = {
+  moduleName?: string
+  /** The module's first screenful without anything of the Hunter's, drawn at build time. */
+  frame?: ReactNode
+  children: ReactNode
+}
 
 /** Shows a module to signed-in Hunters and, at the module's own path, a sign-in prompt otherwise. */
-export function AccessGate({ moduleName = 'System Module', children }: AccessGateProps) {
+export function AccessGate({ moduleName = 'System Module', frame, children }: AccessGateProps) {
   const { isAuthenticated, isLoading } = useAuthSession()
+  if (useContext(DrawingFrame)) return <>{frame}</>
   if (isLoading) return <WaitingView />
   if (isAuthenticated) return <>{children}</>
   return <RestrictedView moduleName={moduleName} />

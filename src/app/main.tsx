@@ -7,6 +7,7 @@ import { registerServiceWorkerAfterLoad } from './register-service-worker'
 import { createAppRouter } from './router'
 import { setupNativeShell } from './setup-native-shell'
 import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'
+import { useLayoutEffect, type ReactNode } from 'react'
 import './styles.css'
 
 applyTheme(readStoredTheme())
@@ -21,6 +22,17 @@ const app = (
     <RouterProvider router={router} />
   </StrictMode>
 )
+
+/** Ends the entry motions of what its first commit drew, before that is painted. */
+function EntrySettled({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    for (const animation of document.getAnimations()) {
+      const end = animation.effect?.getComputedTiming().endTime
+      if (typeof end === 'number' && Number.isFinite(end)) animation.finish()
+    }
+  }, [])
+  return children
+}
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -57,7 +69,13 @@ async function start(rootElement: HTMLElement) {
   await nextTask()
   await router.load()
   await nextTask()
-  if (rootElement.firstElementChild) {
+  if ('frame' in rootElement.dataset) {
+    // A signed-in frame (see page-start.ts) is not the screen's markup: the first render replaces
+    // it whole, and what it drew in place arrives settled rather than entering a second time.
+    keepScrollPlace()
+    const root = createRoot(rootElement)
+    startTransition(() => root.render(<EntrySettled>{app}</EntrySettled>))
+  } else if (rootElement.firstElementChild) {
     keepScrollPlace()
     // Should the first render differ from the build-time markup, React redraws that part and says
     // so as an error (see recoverable-error.ts).

@@ -7,10 +7,11 @@ const FILES: BootFiles = {
   routes: { '/dashboard': ['/assets/dashboard.js'] },
 }
 
-function page(markup: string, path = '/', marks = 'data-page="/"') {
+function page(markup: string, path = '/', marks = 'data-page="/"', frame = '') {
   window.history.replaceState(null, '', path)
   document.head.innerHTML = ''
-  document.body.innerHTML = `<div id="root" ${marks}>${markup}</div><script type="application/json" id="app-boot">${JSON.stringify(FILES)}</script>`
+  const template = frame && `<template id="signed-in-frame">${frame}</template>`
+  document.body.innerHTML = `<div id="root" ${marks}>${markup}</div>${template}<script type="application/json" id="app-boot">${JSON.stringify(FILES)}</script>`
 }
 
 const scripts = () =>
@@ -74,6 +75,42 @@ describe('page start-up', () => {
     page('<main>screen</main>', path, marks)
     startPage(window)
     expect(document.getElementById('root')?.textContent).toBe(kept ? 'screen' : '')
+  })
+
+  describe('a signed-in Hunter of a gated screen with a frame', () => {
+    const FRAME =
+      '<main>frame<div><i data-frame-emblem></i>' +
+      '<template data-from-xp="0"><b>E</b></template>' +
+      '<template data-from-xp="1000"><b>D</b></template>' +
+      '<template data-from-xp="2000"><b>C</b></template></div></main>'
+
+    test.each([
+      ['no profile', null, 'E'],
+      ['999 XP', '{"xp":999}', 'E'],
+      ['1000 XP', '{"xp":1000}', 'D'],
+      ['1500 XP', '{"xp":1500}', 'D'],
+      ['50 000 XP', '{"xp":50000}', 'C'],
+      ['XP below 0', '{"xp":-5}', 'E'],
+      ['XP that is not a number', '{"xp":"1500"}', 'E'],
+      ['a profile that is not JSON', '{not json', 'E'],
+    ])('%s: the frame with the emblem of tier %s', (_case, profile, tier) => {
+      localStorage.setItem('zeltor-auth-user', '{"id":"hunter-1","name":"Kael"}')
+      if (profile !== null) localStorage.setItem('zeltor-profile', profile)
+      page('<main>gate</main>', '/diet', 'data-page="/diet" data-signed-out-only', FRAME)
+      startPage(window)
+      const mount = document.getElementById('root')!
+      expect(mount.textContent).toBe(`frame${tier}`)
+      expect(mount.querySelector('template, [data-frame-emblem]')).toBeNull()
+      expect('frame' in mount.dataset).toBe(true)
+      expect(document.getElementById('signed-in-frame')).toBeNull()
+    })
+
+    test('signed out, the gate stays and the frame is dropped', () => {
+      page('<main>gate</main>', '/diet', 'data-page="/diet" data-signed-out-only', FRAME)
+      startPage(window)
+      expect(document.getElementById('root')?.textContent).toBe('gate')
+      expect(document.getElementById('signed-in-frame')).toBeNull()
+    })
   })
 
   test('the phone shell empties the build-time markup', () => {

@@ -24,21 +24,76 @@ function hasStoredSession(win: Window): boolean {
   }
 }
 
+/** The id of the template holding a gated page's frame (scripts/prerender-plugin.ts). */
+const FRAME_TEMPLATE_ID = 'signed-in-frame'
+
+/** What the app draws over the build-time markup: that markup, the signed-in frame, or nothing. */
+export type PageMarkup = 'built' | 'frame' | 'none'
+
 /**
- * Whether the build-time markup is what the app draws here: it was built for this path (a host
- * may serve a page at another), outside the phone shell (which draws its own frame), and, for a
- * screen drawn for a signed-out visitor, on a device without a session.
+ * Which build-time markup fits here: none on a page served at another path (a host may do so) or
+ * in the phone shell (which draws its own frame); on a page drawn for a signed-out visitor, the
+ * frame for a signed-in Hunter where the device has a session (or none, without a frame).
  */
-export function keepsMarkup(win: Window, mount: HTMLElement): boolean {
-  if (!mount.firstElementChild || 'androidBridge' in win) return false
-  if (mount.dataset.page !== win.location.pathname.replace(/(.)\/$/, '$1')) return false
-  return !('signedOutOnly' in mount.dataset) || !hasStoredSession(win)
+export function pageMarkup(win: Window, mount: HTMLElement): PageMarkup {
+  if (!mount.firstElementChild || 'androidBridge' in win) return 'none'
+  if (mount.dataset.page !== win.location.pathname.replace(/(.)\/$/, '$1')) return 'none'
+  if (!('signedOutOnly' in mount.dataset) || !hasStoredSession(win)) return 'built'
+  return win.document.getElementById(FRAME_TEMPLATE_ID) ? 'frame' : 'none'
+}
+
+/** The device copy's XP as the rank ladder reads it: anything but a number of 0 or more is 0. */
+function storedXp(win: Window): number {
+  try {
+    const xp: unknown = (
+      JSON.parse(win.localStorage.getItem('zeltor-profile') ?? 'null') as {
+        xp?: unknown
+      } | null
+    )?.xp
+    return typeof xp === 'number' && xp >= 0 ? xp : 0
+  } catch {
+    return 0
+  }
+}
+
+/**
+ * Puts the signed-in frame in the root: its emblem slots take the template of the tier the
+ * device copy's XP holds (each marked with the XP that tier starts at).
+ */
+export function drawFrame(win: Window, mount: HTMLElement): void {
+  const doc = win.document
+  const template = doc.getElementById(FRAME_TEMPLATE_ID) as HTMLTemplateElement
+  mount.replaceChildren(template.content.cloneNode(true))
+  mount.dataset.frame = ''
+  const xp = storedXp(win)
+  for (const slot of mount.querySelectorAll('[data-frame-emblem]')) {
+    const tiers = [...(slot.parentElement?.querySelectorAll('template[data-from-xp]') ?? [])]
+    const held = tiers.filter((tier) => Number((tier as HTMLElement).dataset.fromXp) <= xp).pop()
+    if (held) slot.replaceWith((held as HTMLTemplateElement).content.cloneNode(true))
+    for (const tier of tiers) tier.remove()
+  }
+}
+
+const CONTROLS = 'a[href], button, input, select, textarea, [role="button"], [role="switch"]'
+
+/** What names a control, so a tap or the focus on a frame's control finds its match on the screen. */
+function controlName(control: Element): string {
+  const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? ''
+  return `${control.tagName} ${control.getAttribute('href') ?? ''} ${name}`
+}
+
+/** The control of the live screen named as a control of the frame it replaced was. */
+function matchOf(mount: HTMLElement, control: HTMLElement, name: string): HTMLElement | undefined {
+  if (control.isConnected) return control
+  return [...mount.querySelectorAll<HTMLElement>(CONTROLS)].find(
+    (candidate) => controlName(candidate) === name,
+  )
 }
 
 /**
  * Runs in the page before its first paint, inlined by the build. It applies the stored theme, so a
- * light-theme Hunter never sees a dark flash; empties the build-time markup where the app draws
- * something else (keepsMarkup); and starts the app's code: at once on an empty page, and over the
+ * light-theme Hunter never sees a dark flash; chooses the build-time markup that fits (pageMarkup)
+ * and starts the app's code: at once on an empty page, and over the
  * build-time markup once that and its hero picture are on screen, so the first paint never waits
  * for the code.
  */
@@ -66,7 +121,7 @@ export function startPage(win: Window & typeof globalThis): void {
   )
   // Taps on the build-time markup's controls before the app handles them are held and made again
   // once it does: the app takes the page over node for node, so the same control answers them.
-  const held: HTMLElement[] = []
+  const held: { control: HTMLElement; name: string }[] = []
   doc.addEventListener(
     'click',
     (event) => {
@@ -75,21 +130,34 @@ export function startPage(win: Window & typeof globalThis): void {
       if (!control || !mount.contains(control)) return
       event.preventDefault()
       event.stopPropagation()
-      held.push(control)
+      held.push({ control, name: controlName(control) })
     },
     true,
   )
+  // A frame is replaced, not taken over: there the focus and the taps go to the control of the
+  // same name on the screen.
+  let focused: { control: HTMLElement; name: string } | null = null
+  doc.addEventListener('focusin', (event) => {
+    if (root.dataset.app === 'live' || !(event.target instanceof win.HTMLElement)) return
+    if (mount.contains(event.target))
+      focused = { control: event.target, name: controlName(event.target) }
+  })
   new win.MutationObserver((_, observer) => {
     if (root.dataset.app !== 'live') return
     observer.disconnect()
-    for (const control of held.splice(0)) if (control.isConnected) control.click()
+    if (focused && !focused.control.isConnected)
+      matchOf(mount, focused.control, focused.name)?.focus()
+    for (const { control, name } of held.splice(0)) matchOf(mount, control, name)?.click()
   }).observe(root, { attributes: true, attributeFilter: ['data-app'] })
   // The build-time markup carries the build's year; the app renders the visitor's, and the two
   // must agree when it takes the page over.
   for (const year of mount.querySelectorAll('[data-current-year]')) {
     year.textContent = String(new Date().getFullYear())
   }
-  if (!keepsMarkup(win, mount)) mount.replaceChildren()
+  const markup = pageMarkup(win, mount)
+  if (markup === 'none') mount.replaceChildren()
+  if (markup === 'frame') drawFrame(win, mount)
+  doc.getElementById(FRAME_TEMPLATE_ID)?.remove()
   const boot = doc.getElementById('app-boot')
   if (!boot?.textContent) return
   const files = JSON.parse(boot.textContent) as BootFiles

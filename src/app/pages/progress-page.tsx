@@ -1,3 +1,4 @@
+import { ProgressHeading, ProgressMain } from '@/ui/progress/progress-main'
 import { ProgressScreen } from '@/ui/progress/progress-screen'
 import { LiftRecordsPanel } from '@/ui/training/lift-records-panel'
 import { AccessGate } from '../access-gate'
@@ -5,7 +6,14 @@ import { MODULE_NAMES } from '../module-names'
 
 export function ProgressPage() {
   return (
-    <AccessGate moduleName={MODULE_NAMES.progress}>
+    <AccessGate
+      moduleName={MODULE_NAMES.progress}
+      frame={
+        <ProgressMain>
+          <ProgressHeading />
+        </ProgressMain>
+      }
+    >
       <ProgressScreen>
         <LiftRecordsPanel />
       </ProgressScreen>

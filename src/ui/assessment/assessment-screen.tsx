@@ -38,13 +38,13 @@ import {
 import { Button } from '@/ui/primitives/button'
 import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { NumberField } from '@/ui/primitives/number-field'
-import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { RemindersBlock } from '@/ui/reminders/reminders-block'
 import { ShellSettings } from '@/ui/frame/shell-settings'
 import { AccountBlock } from './account-block'
 import { HunterDataBlock } from './hunter-data-block'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
+import { AssessmentHeading, AssessmentMain } from './assessment-main'
 
 type NumericKey = 'age' | 'height' | 'weight'
 
@@ -223,207 +223,183 @@ export function AssessmentScreen() {
 
   return (
     <>
-      <main className="relative flex-1 overflow-hidden bg-background">
-        <div
-          aria-hidden
-          className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-60"
-        />
-        <div className="relative mx-auto max-w-7xl px-4 py-8 sm:px-6 sm:py-12">
-          <header className="mb-8 flex items-end justify-between gap-6 sm:mb-10">
-            <div className="min-w-0">
-              <p className="mb-3 font-display text-xs tracking-[0.2em] text-primary uppercase sm:tracking-[0.3em]">
-                <KeepSeparators text="Candidate calibration // step 02" />
-              </p>
-              <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
-                Body assessment
-              </h1>
-              <p className="mt-3 max-w-xl text-sm leading-relaxed text-muted-foreground sm:text-base">
-                Set your current attributes so the system can generate your starting protocol.
-              </p>
-            </div>
-            <p className="shrink-0 font-display text-sm font-bold tracking-[0.2em] text-muted-foreground sm:text-base">
-              <span className="text-3xl text-primary sm:text-4xl dark:drop-shadow-[0_0_10px_var(--primary-glow)]">
-                02
-              </span>{' '}
-              / 03
-            </p>
-          </header>
+      <AssessmentMain>
+        <AssessmentHeading />
 
-          <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_20rem] lg:gap-8">
-            <form
-              onSubmit={submit}
-              aria-label="Body assessment"
-              className="flex flex-col gap-7 rounded-xl border border-border bg-surface/70 p-5 shadow-[0_20px_60px_-30px_var(--primary-glow)] sm:p-8"
-            >
-              <ChoiceField
-                label="Units"
-                icon={<Ruler aria-hidden />}
-                value={units}
-                choices={UNIT_CHOICES}
-                onChange={(key) => update('units', key)}
-              />
-              <div className="grid gap-5 sm:grid-cols-2">
-                {units === 'metric' ? (
-                  NUMBER_FIELDS.map((field) => (
-                    <NumberField
-                      key={field.key}
-                      icon={field.icon}
-                      label={field.label}
-                      unit={field.unit}
-                      min={field.min}
-                      max={field.max}
-                      // The stored weight may carry a decimal (a weigh-in); it may stay as it is.
-                      step={
-                        field.key === 'weight' &&
-                        profile.weight === base.weight &&
-                        !Number.isInteger(profile.weight)
-                          ? 'any'
-                          : 1
-                      }
-                      value={profile[field.key]}
-                      onChange={(value) => updateMetric(field.key, value)}
-                    />
-                  ))
-                ) : (
-                  <>
-                    <NumberField
-                      icon={<CalendarDays aria-hidden />}
-                      label="Age"
-                      unit="years"
-                      min={boundsOf('age').min}
-                      max={boundsOf('age').max}
-                      value={profile.age}
-                      onChange={(value) => update('age', value)}
-                    />
-                    <NumberField
-                      icon={<Weight aria-hidden />}
-                      label="Weight"
-                      unit="lb"
-                      min={POUNDS.min}
-                      max={POUNDS.max}
-                      value={shownPounds}
-                      onChange={(pounds) => updateImperial({ pounds })}
-                    />
-                    <NumberField
-                      icon={<Ruler aria-hidden />}
-                      label="Height (ft)"
-                      unit="ft"
-                      min={FEET.min}
-                      max={FEET.max}
-                      value={shownFeet}
-                      onChange={(feet) => updateImperial({ feet })}
-                    />
-                    <NumberField
-                      icon={<Ruler aria-hidden />}
-                      label="Height (in)"
-                      unit="in"
-                      min={Math.max(0, INCHES.min - shownFeet * 12)}
-                      max={Math.min(11, INCHES.max - shownFeet * 12)}
-                      showZero
-                      value={shownInches}
-                      onChange={(inches) => updateImperial({ inches })}
-                    />
-                  </>
-                )}
-                <div className="flex flex-col gap-2">
-                  <label
-                    htmlFor={goalId}
-                    className="flex items-center gap-2 font-display text-xs tracking-[0.2em] text-muted-foreground uppercase"
+        <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_20rem] lg:gap-8">
+          <form
+            onSubmit={submit}
+            aria-label="Body assessment"
+            className="flex flex-col gap-7 rounded-xl border border-border bg-surface/70 p-5 shadow-[0_20px_60px_-30px_var(--primary-glow)] sm:p-8"
+          >
+            <ChoiceField
+              label="Units"
+              icon={<Ruler aria-hidden />}
+              value={units}
+              choices={UNIT_CHOICES}
+              onChange={(key) => update('units', key)}
+            />
+            <div className="grid gap-5 sm:grid-cols-2">
+              {units === 'metric' ? (
+                NUMBER_FIELDS.map((field) => (
+                  <NumberField
+                    key={field.key}
+                    icon={field.icon}
+                    label={field.label}
+                    unit={field.unit}
+                    min={field.min}
+                    max={field.max}
+                    // The stored weight may carry a decimal (a weigh-in); it may stay as it is.
+                    step={
+                      field.key === 'weight' &&
+                      profile.weight === base.weight &&
+                      !Number.isInteger(profile.weight)
+                        ? 'any'
+                        : 1
+                    }
+                    value={profile[field.key]}
+                    onChange={(value) => updateMetric(field.key, value)}
+                  />
+                ))
+              ) : (
+                <>
+                  <NumberField
+                    icon={<CalendarDays aria-hidden />}
+                    label="Age"
+                    unit="years"
+                    min={boundsOf('age').min}
+                    max={boundsOf('age').max}
+                    value={profile.age}
+                    onChange={(value) => update('age', value)}
+                  />
+                  <NumberField
+                    icon={<Weight aria-hidden />}
+                    label="Weight"
+                    unit="lb"
+                    min={POUNDS.min}
+                    max={POUNDS.max}
+                    value={shownPounds}
+                    onChange={(pounds) => updateImperial({ pounds })}
+                  />
+                  <NumberField
+                    icon={<Ruler aria-hidden />}
+                    label="Height (ft)"
+                    unit="ft"
+                    min={FEET.min}
+                    max={FEET.max}
+                    value={shownFeet}
+                    onChange={(feet) => updateImperial({ feet })}
+                  />
+                  <NumberField
+                    icon={<Ruler aria-hidden />}
+                    label="Height (in)"
+                    unit="in"
+                    min={Math.max(0, INCHES.min - shownFeet * 12)}
+                    max={Math.min(11, INCHES.max - shownFeet * 12)}
+                    showZero
+                    value={shownInches}
+                    onChange={(inches) => updateImperial({ inches })}
+                  />
+                </>
+              )}
+              <div className="flex flex-col gap-2">
+                <label
+                  htmlFor={goalId}
+                  className="flex items-center gap-2 font-display text-xs tracking-[0.2em] text-muted-foreground uppercase"
+                >
+                  <Target aria-hidden className="size-4 text-primary" />
+                  Primary goal
+                </label>
+                <div className="relative">
+                  <select
+                    id={goalId}
+                    required
+                    value={isGoal(profile.goal) ? profile.goal : ''}
+                    onChange={(event) => update('goal', event.target.value)}
+                    className="h-12 w-full appearance-none rounded-md border border-outline bg-surface pr-11 pl-4 font-display text-sm font-semibold tracking-wide text-foreground outline-none focus-visible:border-primary focus-visible:ring-2 focus-visible:ring-primary/30"
                   >
-                    <Target aria-hidden className="size-4 text-primary" />
-                    Primary goal
-                  </label>
-                  <div className="relative">
-                    <select
-                      id={goalId}
-                      required
-                      value={isGoal(profile.goal) ? profile.goal : ''}
-                      onChange={(event) => update('goal', event.target.value)}
-                      className="h-12 w-full appearance-none rounded-md border border-outline bg-surface pr-11 pl-4 font-display text-sm font-semibold tracking-wide text-foreground outline-none focus-visible:border-primary focus-visible:ring-2 focus-visible:ring-primary/30"
-                    >
-                      <option value="" disabled hidden />
-                      {GOAL_CHOICES.map((choice) => (
-                        <option key={choice.key} value={choice.key}>
-                          {choice.title}
-                        </option>
-                      ))}
-                    </select>
-                    <ChevronDown
-                      aria-hidden
-                      className="pointer-events-none absolute top-1/2 right-4 size-4 -translate-y-1/2 text-primary"
-                    />
-                  </div>
+                    <option value="" disabled hidden />
+                    {GOAL_CHOICES.map((choice) => (
+                      <option key={choice.key} value={choice.key}>
+                        {choice.title}
+                      </option>
+                    ))}
+                  </select>
+                  <ChevronDown
+                    aria-hidden
+                    className="pointer-events-none absolute top-1/2 right-4 size-4 -translate-y-1/2 text-primary"
+                  />
                 </div>
               </div>
+            </div>
 
-              <ChoiceField
-                label="Sex"
-                value={sexOf(profile)}
-                choices={SEX_CHOICES}
-                onChange={(key) => update('sex', key)}
-              />
-              <ChoiceField
-                label="Activity level"
-                icon={<Activity aria-hidden />}
-                value={profile.activity}
-                choices={ACTIVITY_CHOICES}
-                onChange={(key) => update('activity', key)}
-              />
-              <ChoiceField
-                label="Nutrition preference"
-                value={profile.diet}
-                choices={DIET_CHOICES}
-                onChange={(key) => update('diet', key)}
-              />
+            <ChoiceField
+              label="Sex"
+              value={sexOf(profile)}
+              choices={SEX_CHOICES}
+              onChange={(key) => update('sex', key)}
+            />
+            <ChoiceField
+              label="Activity level"
+              icon={<Activity aria-hidden />}
+              value={profile.activity}
+              choices={ACTIVITY_CHOICES}
+              onChange={(key) => update('activity', key)}
+            />
+            <ChoiceField
+              label="Nutrition preference"
+              value={profile.diet}
+              choices={DIET_CHOICES}
+              onChange={(key) => update('diet', key)}
+            />
 
-              <Button
-                type="submit"
-                variant="green"
-                size="system"
-                disabled={load === 'loading' || isBusy}
-                className="w-full sm:w-auto sm:self-start"
-              >
-                {isBusy ? (
-                  <>
-                    <LoaderCircle aria-hidden className="motion-safe:animate-spin" />
-                    Calibrating...
-                  </>
-                ) : (
-                  <>
-                    Generate my protocol
-                    <ArrowRight aria-hidden />
-                  </>
-                )}
-              </Button>
-            </form>
+            <Button
+              type="submit"
+              variant="green"
+              size="system"
+              disabled={load === 'loading' || isBusy}
+              className="w-full sm:w-auto sm:self-start"
+            >
+              {isBusy ? (
+                <>
+                  <LoaderCircle aria-hidden className="motion-safe:animate-spin" />
+                  Calibrating...
+                </>
+              ) : (
+                <>
+                  Generate my protocol
+                  <ArrowRight aria-hidden />
+                </>
+              )}
+            </Button>
+          </form>
 
-            <aside className="flex flex-col gap-5">
-              <LiveScan bmi={liveBmi(profile)} />
-              <section className="flex gap-3.5 rounded-xl border border-border bg-surface/70 p-5">
-                {cloud ? (
-                  <CloudCheck aria-hidden className="mt-0.5 size-5 shrink-0 text-primary" />
-                ) : (
-                  <CircleCheck aria-hidden className="mt-0.5 size-5 shrink-0 text-success" />
-                )}
-                <div>
-                  <h2 className="font-display text-xs font-bold tracking-[0.18em] text-foreground uppercase">
-                    {cloud ? 'Cloud Synchronized' : 'Local Hunter Profile'}
-                  </h2>
-                  <p className="mt-1.5 text-sm leading-relaxed text-muted-foreground">
-                    {cloud
-                      ? 'Your attributes sync with your connected Supabase database.'
-                      : 'Your assessment is saved locally in browser storage.'}
-                  </p>
-                </div>
-              </section>
-              <HunterDataBlock />
-              {native && <RemindersBlock />}
-              {native && <ShellSettings />}
-              <AccountBlock />
-            </aside>
-          </div>
+          <aside className="flex flex-col gap-5">
+            <LiveScan bmi={liveBmi(profile)} />
+            <section className="flex gap-3.5 rounded-xl border border-border bg-surface/70 p-5">
+              {cloud ? (
+                <CloudCheck aria-hidden className="mt-0.5 size-5 shrink-0 text-primary" />
+              ) : (
+                <CircleCheck aria-hidden className="mt-0.5 size-5 shrink-0 text-success" />
+              )}
+              <div>
+                <h2 className="font-display text-xs font-bold tracking-[0.18em] text-foreground uppercase">
+                  {cloud ? 'Cloud Synchronized' : 'Local Hunter Profile'}
+                </h2>
+                <p className="mt-1.5 text-sm leading-relaxed text-muted-foreground">
+                  {cloud
+                    ? 'Your attributes sync with your connected Supabase database.'
+                    : 'Your assessment is saved locally in browser storage.'}
+                </p>
+              </div>
+            </section>
+            <HunterDataBlock />
+            {native && <RemindersBlock />}
+            {native && <ShellSettings />}
+            <AccountBlock />
+          </aside>
         </div>
-      </main>
+      </AssessmentMain>
     </>
   )
 }

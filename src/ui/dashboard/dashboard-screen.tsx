@@ -10,6 +10,7 @@ import { getRankProgress } from '@/core/rank/rank-progress'
 import type { Tier } from '@/core/rank/ranks'
 import { AscensionPreview, tierToPreview } from '@/ui/rank/ascension-preview'
 import { DailyQuestsPanel } from '@/ui/dashboard/daily-quests-panel'
+import { DashboardMain } from '@/ui/dashboard/dashboard-main'
 import { IdentityBlock } from '@/ui/dashboard/identity-block'
 import { MainQuestPanel } from '@/ui/dashboard/main-quest-panel'
 import { NutritionSection } from '@/ui/dashboard/nutrition-section'
@@ -190,15 +191,9 @@ export function HunterDashboard() {
 
   return (
     <>
-      <main className="relative flex-1 overflow-x-clip bg-background">
-        <div
-          aria-hidden
-          className="pointer-events-none absolute inset-x-0 top-0 h-[28rem] bg-[radial-gradient(ellipse_at_15%_0%,var(--primary-glow),transparent_60%)] opacity-50"
-        />
-        <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 py-8 sm:px-6 lg:grid lg:grid-cols-[minmax(0,3fr)_minmax(0,2fr)] lg:gap-x-6 lg:gap-y-8 lg:py-10">
-          {(phone ? PHONE_ORDER : WIDE_ORDER).map((part) => sections[part])}
-        </div>
-      </main>
+      <DashboardMain>
+        {(phone ? PHONE_ORDER : WIDE_ORDER).map((part) => sections[part])}
+      </DashboardMain>
       <PromotionAnnouncement currentXp={xp} />
       {inspectedTier && (
         <EmblemInspection

@@ -22,6 +22,31 @@ type IdentityBlockProps = {
   onInspect: (tier: Tier) => void
 }
 
+/** The Hunter's emblem with its rank beneath; a tap looks at it closely. */
+export function IdentityEmblem({
+  tier,
+  onInspect,
+}: {
+  tier: Tier
+  onInspect: (tier: Tier) => void
+}) {
+  return (
+    <div className="relative self-center sm:self-auto">
+      <RankEmblem rank={tier} size="xl" interactive onClick={() => onInspect(tier)} />
+      <span
+        className={cn(
+          'absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-xs font-bold tracking-[0.16em] whitespace-nowrap uppercase',
+          TIER_INK_TEXT,
+          TIER_INK_BORDER,
+        )}
+        style={tierInkVars(tier)}
+      >
+        {tier}-Rank
+      </span>
+    </div>
+  )
+}
+
 /** The Hunter's emblem, rank, name and body line at the top of the dashboard. */
 export const IdentityBlock = memo(function IdentityBlock({
   tier,
@@ -37,19 +62,7 @@ export const IdentityBlock = memo(function IdentityBlock({
   const rank = RANKS[tier]
   return (
     <header className="flex flex-col gap-6 border-b border-border pb-8 sm:flex-row sm:items-center">
-      <div className="relative self-center sm:self-auto">
-        <RankEmblem rank={tier} size="xl" interactive onClick={() => onInspect(tier)} />
-        <span
-          className={cn(
-            'absolute -bottom-2 left-1/2 -translate-x-1/2 rounded-sm border bg-background px-2 py-0.5 font-display text-xs font-bold tracking-[0.16em] whitespace-nowrap uppercase',
-            TIER_INK_TEXT,
-            TIER_INK_BORDER,
-          )}
-          style={tierInkVars(tier)}
-        >
-          {tier}-Rank
-        </span>
-      </div>
+      <IdentityEmblem tier={tier} onInspect={onInspect} />
       <div className="flex min-w-0 flex-1 flex-col gap-3">
         <div className="flex flex-wrap items-center gap-2">
           <span

@@ -18,6 +18,7 @@ import { DEFAULT_PROFILE, unitsOf } from '@/core/profile/hunter-profile'
 import { generateProtocol } from '@/core/protocol/generate-protocol'
 import { DietFilterPanel } from '@/ui/diet/diet-filter-panel'
 import { DietMatrixIntro } from '@/ui/diet/diet-matrix-intro'
+import { DietMain } from '@/ui/diet/diet-main'
 import { DietTotals } from '@/ui/diet/diet-totals'
 import { GroceryBlueprint } from '@/ui/diet/grocery-blueprint'
 import { MealSlotCard } from '@/ui/diet/meal-slot-card'
@@ -132,58 +133,50 @@ export function DietMatrixScreen() {
   const groceries = useMemo(() => groceryList(dishes), [dishes])
 
   return (
-    <div className="flex-1 bg-background">
-      <main className="relative pb-20">
-        <div
-          aria-hidden
-          className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_top,var(--primary-glow),transparent_65%)] opacity-40"
-        />
-        <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 pt-6 sm:gap-8 sm:px-6 sm:pt-10">
-          <DietMatrixIntro
-            name={profile.name || 'Hunter'}
-            age={profile.age}
-            weight={profile.weight}
-            units={unitsOf(profile)}
-            massSurplus={protocol.isUnderweight ? protocol.calorieSurplusOrDeficit : null}
-          />
-          <DietFilterPanel filter={menu.filter} onChoose={chooseFilter} />
-          <DietTotals
-            totals={totals}
-            caloricTarget={protocol.caloricTarget}
-            proteinGrams={protocol.proteinGrams}
-          />
+    <DietMain>
+      <DietMatrixIntro
+        name={profile.name || 'Hunter'}
+        age={profile.age}
+        weight={profile.weight}
+        units={unitsOf(profile)}
+        massSurplus={protocol.isUnderweight ? protocol.calorieSurplusOrDeficit : null}
+      />
+      <DietFilterPanel filter={menu.filter} onChoose={chooseFilter} />
+      <DietTotals
+        totals={totals}
+        caloricTarget={protocol.caloricTarget}
+        proteinGrams={protocol.proteinGrams}
+      />
 
-          <section aria-labelledby={mealsHeadingId} className="flex flex-col gap-4">
-            <div className="flex flex-col gap-1 md:flex-row md:items-end md:justify-between">
-              <div>
-                <SectionLabel>Daily Protocol Schedule</SectionLabel>
-                <h2
-                  id={mealsHeadingId}
-                  className="mt-1.5 font-display text-lg font-bold tracking-wide text-foreground uppercase sm:text-xl"
-                >
-                  Meals &amp; Alternative Dishes
-                </h2>
-              </div>
-              <p className="hidden font-display text-xs tracking-[0.14em] text-muted-foreground uppercase md:block">
-                {'// Click "Alternative Options" to swap any meal'}
-              </p>
-            </div>
-            {MEAL_SLOTS.map((slot) => (
-              <MealSlotCard
-                key={slot.id}
-                slot={slot}
-                filter={menu.filter}
-                selectedId={menu.selection[slot.id]}
-                isOpen={openSlots[slot.id]}
-                onSwap={swapDish}
-                onToggle={toggleAlternatives}
-              />
-            ))}
-          </section>
-
-          <GroceryBlueprint lines={groceries} calories={totals.calories} protein={totals.protein} />
+      <section aria-labelledby={mealsHeadingId} className="flex flex-col gap-4">
+        <div className="flex flex-col gap-1 md:flex-row md:items-end md:justify-between">
+          <div>
+            <SectionLabel>Daily Protocol Schedule</SectionLabel>
+            <h2
+              id={mealsHeadingId}
+              className="mt-1.5 font-display text-lg font-bold tracking-wide text-foreground uppercase sm:text-xl"
+            >
+              Meals &amp; Alternative Dishes
+            </h2>
+          </div>
+          <p className="hidden font-display text-xs tracking-[0.14em] text-muted-foreground uppercase md:block">
+            {'// Click "Alternative Options" to swap any meal'}
+          </p>
         </div>
-      </main>
-    </div>
+        {MEAL_SLOTS.map((slot) => (
+          <MealSlotCard
+            key={slot.id}
+            slot={slot}
+            filter={menu.filter}
+            selectedId={menu.selection[slot.id]}
+            isOpen={openSlots[slot.id]}
+            onSwap={swapDish}
+            onToggle={toggleAlternatives}
+          />
+        ))}
+      </section>
+
+      <GroceryBlueprint lines={groceries} calories={totals.calories} protein={totals.protein} />
+    </DietMain>
   )
 }

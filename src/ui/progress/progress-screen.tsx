@@ -1,10 +1,9 @@
-import { Link } from '@tanstack/react-router'
 import type { ReactNode } from 'react'
-import { ArrowLeft, BarChart3, CalendarDays, Flame } from 'lucide-react'
+import { BarChart3, CalendarDays, Flame } from 'lucide-react'
 import { datesEndingAt } from '@/core/history/cycle-dates'
 import { dayTotals, streakFigures, xpOfDates } from '@/core/history/streak'
 import { Panel, SectionLabel } from '@/ui/dashboard/section-label'
-import { buttonVariants } from '@/ui/primitives/button'
+import { ProgressHeading, ProgressMain } from './progress-main'
 import { StreakCalendar } from './streak-calendar'
 import { StreakFigures } from './streak-panel'
 import { useDayLog } from './use-day-log'
@@ -27,104 +26,78 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
 
   return (
     <>
-      <main className="relative flex-1 overflow-x-clip bg-background">
-        <div
-          aria-hidden
-          className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-50"
-        />
-        <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 py-8 sm:px-6 lg:gap-8 lg:py-10">
-          <header className="flex flex-col gap-3">
-            <Link
-              to="/dashboard"
-              className={buttonVariants({
-                variant: 'ghost',
-                size: 'sm',
-                className: '-ml-3 self-start',
-              })}
-            >
-              <ArrowLeft aria-hidden /> Back to System
-            </Link>
-            <p className="font-display text-xs tracking-[0.2em] text-primary uppercase sm:tracking-[0.3em]">
-              Hunter record // 06:00 cycles
-            </p>
-            <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
-              Hunter Progress
-            </h1>
-            <p className="max-w-xl text-sm leading-relaxed text-muted-foreground sm:text-base">
-              Every cycle you warm up extends your streak. A missed morning ends it.
-            </p>
-          </header>
+      <ProgressMain>
+        <ProgressHeading />
 
-          <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-            <Panel aria-labelledby="progress-streak-heading" className="flex flex-col gap-5">
-              <div className="flex items-start justify-between gap-3">
-                <div className="flex flex-col gap-1.5">
-                  <SectionLabel>Daily record</SectionLabel>
-                  <h2 id="progress-streak-heading" className={headingClass}>
-                    Hunter Streak
-                  </h2>
-                </div>
-                <Flame aria-hidden className="size-6 text-cta-orange" />
-              </div>
-              <StreakFigures current={current} best={best} />
-              <p className="rounded-lg border border-cta-orange/35 bg-cta-orange/5 px-3.5 py-3 text-sm leading-relaxed text-foreground/90">
-                {log[today]?.warmupDone
-                  ? 'Today’s warm-up is done: this cycle counts.'
-                  : 'Today’s warm-up is still open: complete it before the 06:00 reset to keep the streak.'}
-              </p>
-              {/* One row each on phones, where three columns leave a label no room. */}
-              <ul className="mt-auto grid grid-cols-1 gap-2.5 sm:grid-cols-3 sm:gap-3">
-                {(
-                  [
-                    ['Warm-ups', totals.warmups],
-                    ['Quests cleared', totals.questsCleared],
-                    ['Missions completed', totals.missionsCompleted],
-                  ] as const
-                ).map(([label, count]) => (
-                  // Read as one line, "Warm-ups: 12"; the figure is drawn large below its label.
-                  <li
-                    key={label}
-                    className="flex items-center justify-between gap-3 rounded-lg border border-border bg-surface-2/50 px-3.5 py-2.5 text-xs leading-snug font-semibold tracking-[0.06em] text-muted-foreground uppercase sm:flex-col sm:items-start sm:justify-start sm:gap-0 sm:py-3"
-                  >
-                    {label}:{' '}
-                    <span className="font-display text-2xl font-black tracking-wide text-foreground tabular-nums sm:mt-auto sm:pt-1.5">
-                      {count}
-                    </span>
-                  </li>
-                ))}
-              </ul>
-            </Panel>
-
-            <Panel aria-labelledby="progress-calendar-heading" className="flex flex-col gap-5">
-              <div className="flex items-start justify-between gap-3">
-                <div className="flex flex-col gap-1.5">
-                  <SectionLabel>84 cycles</SectionLabel>
-                  <h2 id="progress-calendar-heading" className={headingClass}>
-                    Last 12 weeks
-                  </h2>
-                </div>
-                <CalendarDays aria-hidden className="size-6 text-primary" />
-              </div>
-              <StreakCalendar log={log} today={today} />
-            </Panel>
-          </div>
-
-          <Panel aria-labelledby="progress-chart-heading" className="flex flex-col gap-5">
+        <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
+          <Panel aria-labelledby="progress-streak-heading" className="flex flex-col gap-5">
             <div className="flex items-start justify-between gap-3">
               <div className="flex flex-col gap-1.5">
-                <SectionLabel>Last {CHART_CYCLES} cycles</SectionLabel>
-                <h2 id="progress-chart-heading" className={headingClass}>
-                  XP per cycle
+                <SectionLabel>Daily record</SectionLabel>
+                <h2 id="progress-streak-heading" className={headingClass}>
+                  Hunter Streak
                 </h2>
               </div>
-              <BarChart3 aria-hidden className="size-6 text-primary" />
+              <Flame aria-hidden className="size-6 text-cta-orange" />
             </div>
-            <XpBarChart dates={dates} xp={xpOfDates(log, dates)} today={today} />
+            <StreakFigures current={current} best={best} />
+            <p className="rounded-lg border border-cta-orange/35 bg-cta-orange/5 px-3.5 py-3 text-sm leading-relaxed text-foreground/90">
+              {log[today]?.warmupDone
+                ? 'Today’s warm-up is done: this cycle counts.'
+                : 'Today’s warm-up is still open: complete it before the 06:00 reset to keep the streak.'}
+            </p>
+            {/* One row each on phones, where three columns leave a label no room. */}
+            <ul className="mt-auto grid grid-cols-1 gap-2.5 sm:grid-cols-3 sm:gap-3">
+              {(
+                [
+                  ['Warm-ups', totals.warmups],
+                  ['Quests cleared', totals.questsCleared],
+                  ['Missions completed', totals.missionsCompleted],
+                ] as const
+              ).map(([label, count]) => (
+                // Read as one line, "Warm-ups: 12"; the figure is drawn large below its label.
+                <li
+                  key={label}
+                  className="flex items-center justify-between gap-3 rounded-lg border border-border bg-surface-2/50 px-3.5 py-2.5 text-xs leading-snug font-semibold tracking-[0.06em] text-muted-foreground uppercase sm:flex-col sm:items-start sm:justify-start sm:gap-0 sm:py-3"
+                >
+                  {label}:{' '}
+                  <span className="font-display text-2xl font-black tracking-wide text-foreground tabular-nums sm:mt-auto sm:pt-1.5">
+                    {count}
+                  </span>
+                </li>
+              ))}
+            </ul>
           </Panel>
-          <WeightTrendPanel today={today} />
-          {children}
+
+          <Panel aria-labelledby="progress-calendar-heading" className="flex flex-col gap-5">
+            <div className="flex items-start justify-between gap-3">
+              <div className="flex flex-col gap-1.5">
+                <SectionLabel>84 cycles</SectionLabel>
+                <h2 id="progress-calendar-heading" className={headingClass}>
+                  Last 12 weeks
+                </h2>
+              </div>
+              <CalendarDays aria-hidden className="size-6 text-primary" />
+            </div>
+            <StreakCalendar log={log} today={today} />
+          </Panel>
         </div>
-      </main>
+
+        <Panel aria-labelledby="progress-chart-heading" className="flex flex-col gap-5">
+          <div className="flex items-start justify-between gap-3">
+            <div className="flex flex-col gap-1.5">
+              <SectionLabel>Last {CHART_CYCLES} cycles</SectionLabel>
+              <h2 id="progress-chart-heading" className={headingClass}>
+                XP per cycle
+              </h2>
+            </div>
+            <BarChart3 aria-hidden className="size-6 text-primary" />
+          </div>
+          <XpBarChart dates={dates} xp={xpOfDates(log, dates)} today={today} />
+        </Panel>
+        <WeightTrendPanel today={today} />
+        {children}
+      </ProgressMain>
     </>
   )
 }

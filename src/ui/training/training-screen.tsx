@@ -1,5 +1,4 @@
-import { Link } from '@tanstack/react-router'
-import { ArrowLeft, Check, Dumbbell } from 'lucide-react'
+import { Check } from 'lucide-react'
 import { useMemo, useState } from 'react'
 import { cycleDate } from '@/core/history/cycle-dates'
 import { generateProtocol } from '@/core/protocol/generate-protocol'
@@ -20,9 +19,10 @@ import { unitsOf } from '@/core/profile/hunter-profile'
 import type { Units } from '@/core/profile/units'
 import { toast } from '@/ui/frame/toasts'
 import { cn } from '@/ui/helpers/cn'
-import { Button, buttonVariants } from '@/ui/primitives/button'
+import { Button } from '@/ui/primitives/button'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
 import { LiftEntry } from './lift-entry'
+import { TrainingHeading, TrainingMain } from './training-main'
 import { PastSessions } from './past-sessions'
 import { sessionLogStore } from '@/ui/profile/session-log-store'
 import { useMainWorkout } from './use-main-workout'
@@ -100,64 +100,39 @@ export function TrainingScreen({ initialDay }: { initialDay?: string }) {
   const formKey = `${chosen?.day ?? ''}:${past[0]?.id ?? ''}`
 
   return (
-    <main className="relative flex-1 overflow-x-clip bg-background">
-      <div
-        aria-hidden
-        className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_80%_0%,var(--primary-glow),transparent_65%)] opacity-50"
-      />
-      <div className="relative mx-auto flex max-w-5xl flex-col gap-6 px-4 py-8 sm:px-6 lg:gap-8 lg:py-10">
-        <header className="flex flex-col gap-3">
-          <div className="-ml-3 flex flex-wrap gap-x-1">
-            <Link to="/dashboard" className={buttonVariants({ variant: 'ghost', size: 'sm' })}>
-              <ArrowLeft aria-hidden /> Back to System
-            </Link>
-            <Link to="/progress" className={buttonVariants({ variant: 'ghost', size: 'sm' })}>
-              Lift Records
-            </Link>
-          </div>
-          <p className="flex items-center gap-2 font-display text-xs tracking-[0.2em] text-primary uppercase sm:tracking-[0.3em]">
-            <Dumbbell aria-hidden className="size-3.5" /> Double progression // kg
-          </p>
-          <h1 className="font-display text-3xl font-black tracking-wide text-foreground uppercase sm:text-5xl">
-            Training Log
-          </h1>
-          <p className="max-w-xl text-sm leading-relaxed text-muted-foreground sm:text-base">
-            Log what you lifted. Hit the top of the range on every set and the target climbs by 2.5
-            kg.
-          </p>
-        </header>
+    <TrainingMain>
+      <TrainingHeading />
 
-        <div role="group" aria-label="Training day" className="flex flex-wrap gap-2">
-          {split.map((day) => {
-            const pressed = day.day === chosen?.day
-            return (
-              <Button
-                key={day.day}
-                variant={pressed ? 'default' : 'outline'}
-                size="sm"
-                aria-pressed={pressed}
-                className="h-11 px-4"
-                onClick={() => setPicked(day.day)}
-              >
-                {day.day}
-              </Button>
-            )
-          })}
-        </div>
-
-        {chosen && (
-          <SessionForm
-            key={formKey}
-            day={chosen}
-            log={log}
-            units={units}
-            onFinish={(s) => void finish(s)}
-          />
-        )}
-
-        <PastSessions sessions={past} onDelete={remove} />
+      <div role="group" aria-label="Training day" className="flex flex-wrap gap-2">
+        {split.map((day) => {
+          const pressed = day.day === chosen?.day
+          return (
+            <Button
+              key={day.day}
+              variant={pressed ? 'default' : 'outline'}
+              size="sm"
+              aria-pressed={pressed}
+              className="h-11 px-4"
+              onClick={() => setPicked(day.day)}
+            >
+              {day.day}
+            </Button>
+          )
+        })}
       </div>
-    </main>
+
+      {chosen && (
+        <SessionForm
+          key={formKey}
+          day={chosen}
+          log={log}
+          units={units}
+          onFinish={(s) => void finish(s)}
+        />
+      )}
+
+      <PastSessions sessions={past} onDelete={remove} />
+    </TrainingMain>
   )
 }
 
