@@ -2,6 +2,13 @@ import js from '@eslint/js'
 import globals from 'globals'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
+import { readdirSync } from 'node:fs'
+
+// Folders of ui/ every feature may import; every other folder there is a feature of its own.
+const SHARED_UI = ['frame', 'primitives', 'helpers', 'profile']
+const uiFolders = readdirSync(new URL('./src/ui', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
 
 export default tseslint.config(
   {
@@ -51,17 +58,33 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/ui/**/*.{ts,tsx}'],
+  // Features keep to their folders: each imports only itself and the shared folders. A screen
+  // that shows several features is composed in app/, in its route's page.
+  ...uiFolders.map((folder) => ({
+    files: [`src/ui/${folder}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: ['@supabase/*'], message: 'Screens talk to the cloud through cloud/ only.' },
+            { group: ['@/app/*'], message: 'ui/ does not import app/.' },
+            {
+              regex: '^\\.\\./(?!\\.\\./)',
+              message: 'Another folder of ui/ is imported by its @/ui/ path.',
+            },
+            {
+              group: [
+                '@/ui/*',
+                ...[...new Set([folder, ...SHARED_UI])].map((allowed) => `!@/ui/${allowed}`),
+              ],
+              message: SHARED_UI.includes(folder)
+                ? `A shared folder imports only the shared ones (${SHARED_UI.join(', ')}).`
+                : `A feature imports no other feature, only the shared folders (${SHARED_UI.join(', ')}); compose several in app/.`,
+            },
           ],
         },
       ],
     },
-  },
+  })),
 )

@@ -1,11 +1,21 @@
+import { isNativeShell } from '@/core/platform/native-shell'
 import { AssessmentScreen } from '@/ui/assessment/assessment-screen'
+import { HunterDataBlock } from '@/ui/hunter-data/hunter-data-block'
+import { RemindersBlock } from '@/ui/reminders/reminders-block'
 import { AccessGate } from '../access-gate'
 import { MODULE_NAMES } from '../module-names'
 
 export function AssessmentPage() {
   return (
     <AccessGate moduleName={MODULE_NAMES.assessment}>
-      <AssessmentScreen />
+      <AssessmentScreen
+        sideBlocks={
+          <>
+            <HunterDataBlock />
+            {isNativeShell() && <RemindersBlock />}
+          </>
+        }
+      />
     </AccessGate>
   )
 }

@@ -160,7 +160,7 @@ function ConfirmDeletion({ onConfirm, onCancel }: ConfirmProps) {
   }
 
   return (
-    <Dialog layer="inspection" labelledBy={headingId} className="bg-background/80 backdrop-blur-sm">
+    <Dialog layer="inspection" labelledBy={headingId} className="backdrop-blur-sm">
       <DialogCard color="var(--cta-orange)" glowColor="var(--cta-orange-glow)" className="max-w-md">
         <form
           className="flex flex-col gap-4 p-6 sm:p-7"
@@ -222,7 +222,7 @@ function ConfirmErase({ cloud, onConfirm, onCancel }: ConfirmProps & { cloud: bo
     }
   }
   return (
-    <Dialog layer="inspection" labelledBy={headingId} className="bg-background/80 backdrop-blur-sm">
+    <Dialog layer="inspection" labelledBy={headingId} className="backdrop-blur-sm">
       <DialogCard color="var(--cta-orange)" glowColor="var(--cta-orange-glow)" className="max-w-md">
         <div className="flex flex-col gap-4 p-6 sm:p-7">
           <h2 id={headingId} className={HEADING}>

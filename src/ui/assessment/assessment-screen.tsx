@@ -39,10 +39,8 @@ import { Button } from '@/ui/primitives/button'
 import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { NumberField } from '@/ui/primitives/number-field'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
-import { RemindersBlock } from '@/ui/reminders/reminders-block'
 import { ShellSettings } from '@/ui/frame/shell-settings'
 import { AccountBlock } from './account-block'
-import { HunterDataBlock } from './hunter-data-block'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
 
@@ -140,7 +138,8 @@ function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
   return profile.height > 0 ? computeBmi(profile) : 22
 }
 
-export function AssessmentScreen() {
+/** `sideBlocks`: other features' blocks for the side column (the Hunter's data, the reminders). */
+export function AssessmentScreen({ sideBlocks }: { sideBlocks?: ReactNode }) {
   const navigate = useNavigate()
   const { profile: stored, load } = useHunterProfile()
   // Until the stored profile has arrived the form shows the defaults; the submit waits for the load
@@ -416,8 +415,7 @@ export function AssessmentScreen() {
                   </p>
                 </div>
               </section>
-              <HunterDataBlock />
-              {native && <RemindersBlock />}
+              {sideBlocks}
               {native && <ShellSettings />}
               <AccountBlock />
             </aside>

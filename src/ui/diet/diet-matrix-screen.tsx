@@ -21,9 +21,9 @@ import { DietMatrixIntro } from '@/ui/diet/diet-matrix-intro'
 import { DietTotals } from '@/ui/diet/diet-totals'
 import { GroceryBlueprint } from '@/ui/diet/grocery-blueprint'
 import { MealSlotCard } from '@/ui/diet/meal-slot-card'
-import { SectionLabel } from '@/ui/diet/section-label'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
+import { SectionLabel } from '@/ui/primitives/section-label'
 
 type Menu = { filter: DietFilter; selection: MenuSelection }
 
@@ -156,7 +156,9 @@ export function DietMatrixScreen() {
           <section aria-labelledby={mealsHeadingId} className="flex flex-col gap-4">
             <div className="flex flex-col gap-1 md:flex-row md:items-end md:justify-between">
               <div>
-                <SectionLabel>Daily Protocol Schedule</SectionLabel>
+                <SectionLabel className="block tracking-[0.28em]">
+                  Daily Protocol Schedule
+                </SectionLabel>
                 <h2
                   id={mealsHeadingId}
                   className="mt-1.5 font-display text-lg font-bold tracking-wide text-foreground uppercase sm:text-xl"

@@ -9,10 +9,10 @@ import { BrandMark } from './brand-mark'
 import { disconnect } from './disconnect'
 import { Button, buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
-import { RankEmblem } from '@/ui/rank/rank-emblem'
+import { RankEmblem } from '@/ui/primitives/rank-emblem'
 import { NAV_ITEMS, type NavItem } from './nav-items'
 import { themeSwitchHint, useTheme } from './theme'
-import { isPathActive, useCurrentPath } from '@/ui/helpers/use-current-path'
+import { isPathActive, useCurrentPath } from '@/ui/frame/use-current-path'
 import { useHydrating } from '@/ui/helpers/use-hydrating'
 
 const SIGNED_OUT = { user: null, isAuthenticated: false } as const

@@ -3,7 +3,7 @@ import { loadLastSeenRank, saveLastSeenRank } from '@/core/rank/last-seen-rank'
 import { getRankProgress, isHigherRank } from '@/core/rank/rank-progress'
 import type { Tier } from '@/core/rank/ranks'
 import { AscensionCard } from './ascension-card'
-import { playAscensionFanfare } from './sound-cues'
+import { playAscensionFanfare } from '@/ui/helpers/sound-cues'
 
 type Announcement = { prevTier: Tier; newTier: Tier }
 

@@ -15,7 +15,7 @@ import { cycleDate, shiftDate } from '@/core/history/cycle-dates'
 import { DEFAULT_PROFILE, PROFILE_KEY, type HunterProfile } from '@/core/profile/hunter-profile'
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { expectToast } from '@/test/toasts'
-import { HunterDashboard } from './dashboard-screen'
+import { HunterDashboard } from './dashboard-page'
 
 function storeProfile(fields: Partial<HunterProfile>) {
   localStorage.setItem(PROFILE_KEY, JSON.stringify({ ...DEFAULT_PROFILE, ...fields }))

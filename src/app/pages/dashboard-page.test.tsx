@@ -15,7 +15,7 @@ import { DEFAULT_PROFILE, PROFILE_KEY, type HunterProfile } from '@/core/profile
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { expectToast } from '@/test/toasts'
 import { questButton, tapQuest } from '@/test/quests'
-import { HunterDashboard } from './dashboard-screen'
+import { HunterDashboard } from './dashboard-page'
 import { wholeText } from '@/test/whole-text'
 
 function storeProfile(fields: Partial<HunterProfile>) {

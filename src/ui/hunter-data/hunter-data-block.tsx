@@ -160,7 +160,7 @@ function ConfirmImport({ data, busy, onConfirm, onCancel }: ConfirmImportProps) 
   const cycles = Object.keys(data.dayLog).length
   const where = isCloudConfigured() ? 'this device and your cloud record' : 'this device'
   return (
-    <Dialog layer="inspection" labelledBy={headingId} className="bg-background/80 backdrop-blur-sm">
+    <Dialog layer="inspection" labelledBy={headingId} className="backdrop-blur-sm">
       <DialogCard color="var(--cta-orange)" glowColor="var(--cta-orange-glow)" className="max-w-md">
         <div className="flex flex-col gap-4 p-6 sm:p-7">
           <h2
