@@ -41,7 +41,8 @@ export default tseslint.config(
     },
   },
   {
-    // core is plain TypeScript: no React, no cloud, no screens
+    // core is plain TypeScript: no React, no cloud, no screens, no phone shell, no page events
+    // (the event target is handed in: core/device-events.ts)
     files: ['src/core/**/*.ts'],
     rules: {
       'no-restricted-imports': [
@@ -50,8 +51,62 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom', 'react/*'], message: 'core/ stays free of React.' },
             {
-              group: ['@/ui/*', '@/app/*', '@/cloud/*', '@supabase/*'],
+              group: ['@/ui/*', '@/app/*', '@/cloud/*', '@/platform/*', '@supabase/*'],
               message: 'core/ imports only core/.',
+            },
+            {
+              group: ['@capacitor/*'],
+              message: 'The phone shell is reached through platform/, never from core/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // No page events in core/, but in its tests, which stand in for the page.
+    files: ['src/core/**/*.ts'],
+    ignores: ['src/core/**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self', 'document'].flatMap((object) =>
+          ['addEventListener', 'removeEventListener', 'dispatchEvent'].map((property) => ({
+            object,
+            property,
+            message:
+              'core/ hears and signals through the handed-in target of core/device-events.ts.',
+          })),
+        ),
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['addEventListener', 'removeEventListener', 'dispatchEvent'].map((name) => ({
+          name,
+          message: 'core/ hears and signals through the handed-in target of core/device-events.ts.',
+        })),
+      ],
+    },
+  },
+  {
+    // platform/ bridges the phone shell's plugins to core/'s rules: no screens, no cloud
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-dom',
+                'react/*',
+                '@/ui/*',
+                '@/app/*',
+                '@/cloud/*',
+                '@supabase/*',
+              ],
+              message: 'platform/ imports only core/ and the shell plugins.',
             },
           ],
         },

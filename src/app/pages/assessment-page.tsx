@@ -1,4 +1,4 @@
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { AssessmentScreen } from '@/ui/assessment/assessment-screen'
 import { HunterDataBlock } from '@/ui/hunter-data/hunter-data-block'
 import { RemindersBlock } from '@/ui/reminders/reminders-block'

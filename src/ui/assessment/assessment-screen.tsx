@@ -16,7 +16,7 @@ import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react'
 import { toast } from '@/ui/frame/toasts'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { formatOneDecimal } from '@/core/number-format'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { roundHalfUp } from '@/core/number-format'
 import {
   computeBmi,

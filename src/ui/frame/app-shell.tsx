@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { BottomNav } from '@/ui/frame/bottom-nav'
 import { SiteHeader } from '@/ui/frame/site-header'
 import { useCurrentPath } from '@/ui/frame/use-current-path'

@@ -13,7 +13,7 @@ import {
   Zap,
 } from 'lucide-react'
 import type { ReactNode } from 'react'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { RANK_ORDER, RANKS, type Tier } from '@/core/rank/ranks'
 import { buttonVariants } from '@/ui/primitives/button'

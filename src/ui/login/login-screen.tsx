@@ -22,7 +22,7 @@ import {
 import { signInWithPassword, signUpWithPassword } from '@/cloud/cloud-auth'
 import { CLOUD_KEY_SETTING, CLOUD_URL_SETTING, isCloudConfigured } from '@/cloud/cloud-config'
 import { errorText } from '@/core/error-text'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { BrandMark } from '@/ui/frame/brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
