@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { vi } from 'vitest'
 
@@ -97,7 +97,7 @@ export async function startReorderingProxy(
 ): Promise<{ url: string; stop: () => Promise<void> }> {
   let writes = 0
   let releaseFirst: () => void = () => {}
-  const server = createServer(async (req, res) => {
+  const relay = async (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = []
     for await (const chunk of req) chunks.push(chunk as Buffer)
     const isWrite = req.method === 'POST' && (req.url ?? '').startsWith('/rest/v1/')
@@ -122,7 +122,8 @@ export async function startReorderingProxy(
     res.writeHead(answer.status, Object.fromEntries(answer.headers))
     res.end(Buffer.from(await answer.arrayBuffer()))
     if (order > 1) releaseFirst()
-  })
+  }
+  const server = createServer((req, res) => void relay(req, res))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {

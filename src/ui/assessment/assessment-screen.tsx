@@ -250,7 +250,7 @@ export function AssessmentScreen({ sideBlocks }: { sideBlocks?: ReactNode }) {
 
           <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_20rem] lg:gap-8">
             <form
-              onSubmit={submit}
+              onSubmit={(event) => void submit(event)}
               aria-label="Body assessment"
               className="flex flex-col gap-7 rounded-xl border border-border bg-surface/70 p-5 shadow-[0_20px_60px_-30px_var(--primary-glow)] sm:p-8"
             >

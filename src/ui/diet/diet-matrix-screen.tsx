@@ -51,10 +51,9 @@ export function DietMatrixScreen() {
   const mealsHeadingId = useId()
 
   // A choice made before the load has settled waits here and is applied to the loaded profile.
-  const pendingFilter = useRef<DietFilter | null>(null)
+  const [earlyChoice, setEarlyChoice] = useState<DietFilter | null>(null)
+  const handedChoice = useRef<DietFilter | null>(null)
   const isShown = useRef(false)
-  const loadRef = useRef(load)
-  loadRef.current = load
 
   const saveDiet = useCallback(async (filter: DietFilter) => {
     try {
@@ -82,7 +81,7 @@ export function DietMatrixScreen() {
   const [menuLoad, setMenuLoad] = useState(load)
   if (menuLoad !== load) {
     setMenuLoad(load)
-    if (load === 'loaded' && pendingFilter.current === null) {
+    if (load === 'loaded' && earlyChoice === null) {
       setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
     }
   }
@@ -92,29 +91,31 @@ export function DietMatrixScreen() {
   const [shownDiet, setShownDiet] = useState(stored.diet)
   if (load === 'loaded' && shownDiet !== stored.diet) {
     setShownDiet(stored.diet)
-    if (pendingFilter.current === null) {
+    if (earlyChoice === null) {
       setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
     }
   }
 
   useEffect(() => {
-    if (load !== 'loaded') return
-    const pending = pendingFilter.current
-    pendingFilter.current = null
-    if (pending !== null) void saveDiet(pending)
-  }, [load, saveDiet])
+    if (load !== 'loaded' || earlyChoice === null || handedChoice.current === earlyChoice) return
+    handedChoice.current = earlyChoice
+    void saveDiet(earlyChoice).then(() => {
+      handedChoice.current = null
+      setEarlyChoice(null)
+    })
+  }, [load, earlyChoice, saveDiet])
 
   const chooseFilter = useCallback(
     (filter: DietFilter) => {
       setMenu((current) => withFilter(current, filter))
       // Unreadable device storage keeps the screen on the placeholder, which is never saved.
-      if (loadRef.current !== 'loaded') {
-        pendingFilter.current = filter
+      if (load !== 'loaded') {
+        setEarlyChoice(filter)
         return
       }
       void saveDiet(filter)
     },
-    [saveDiet],
+    [load, saveDiet],
   )
 
   const swapDish = useCallback((slotId: MealSlotId, dish: Dish) => {

@@ -105,7 +105,7 @@ export function SiteHeader() {
                     variant="ghost"
                     size="sm"
                     className="shrink-0 max-xl:px-2"
-                    onClick={disconnect}
+                    onClick={() => void disconnect()}
                   >
                     {/* Below 1280 px the bar holds five destinations: the icon alone, still named. */}
                     <LogOut aria-hidden /> <span className="max-xl:sr-only">Disconnect</span>

@@ -134,13 +134,13 @@ export function HunterDataBlock() {
         tabIndex={-1}
         aria-hidden
         className="hidden"
-        onChange={pickFile}
+        onChange={(event) => void pickFile(event)}
       />
       {pending && (
         <ConfirmImport
           data={pending}
           busy={isApplying}
-          onConfirm={confirmImport}
+          onConfirm={() => void confirmImport()}
           onCancel={() => setPending(null)}
         />
       )}

@@ -254,7 +254,7 @@ export function LoginScreen() {
                   <Button variant="systemOutline" size="sm" onClick={() => enter('/dashboard')}>
                     Dashboard →
                   </Button>
-                  <Button variant="ghost" size="sm" onClick={disconnect}>
+                  <Button variant="ghost" size="sm" onClick={() => void disconnect()}>
                     <LogOut aria-hidden /> Sign Out
                   </Button>
                 </div>
@@ -262,7 +262,7 @@ export function LoginScreen() {
             )}
 
             <form
-              onSubmit={submit}
+              onSubmit={(event) => void submit(event)}
               aria-label={signUp ? 'Awaken Hunter' : 'Enter the system'}
               className="mt-7 flex flex-col gap-5"
             >
