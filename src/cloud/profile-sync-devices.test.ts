@@ -1,11 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
-  CLOUD_START_TIMEOUT,
   type CloudModules,
   loadCloudModules,
+  localCloudForFile,
+  pinClockMidCycle,
   startSilentServer,
   uniqueEmail,
   useCloud,
@@ -20,13 +20,10 @@ import {
 // Several devices of one Hunter, each with its own storage and its own copy of the app's cloud
 // layer, against one local cloud.
 
-let cloud: LocalCloud
-
-beforeAll(async () => {
-  cloud = await startLocalCloud()
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
-beforeEach(() => useCloud(cloud))
+const cloud = localCloudForFile()
+// The tests take "today" at their start: they keep to one cycle, whenever they run.
+beforeEach(pinClockMidCycle)
+afterEach(() => vi.useRealTimers())
 
 type Storage = { local: Record<string, string>; session: Record<string, string> }
 
