@@ -1,17 +1,11 @@
 import { type SupabaseClient, createClient } from '@supabase/supabase-js'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { type LocalCloud, startLocalCloud } from './local-cloud.mjs'
-import { CLOUD_START_TIMEOUT, uniqueEmail } from './test-support'
+import { describe, expect, test } from 'vitest'
+import { uniqueEmail, localCloudForFile } from './test-support'
 
 // delete_account() as the migrations define it, called the way the app calls it: through the
 // REST layer's RPC route, under the caller's own token.
 
-let cloud: LocalCloud
-
-beforeAll(async () => {
-  cloud = await startLocalCloud()
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
+const cloud = localCloudForFile()
 
 let clients = 0
 function client(): SupabaseClient {

@@ -692,6 +692,8 @@ export async function startLocalCloud(options = {}) {
   }
 
   const server = createServer((req, res) => {
+    // The service's time, from this process's clock (which a test in the same process may set).
+    res.setHeader('Date', new Date().toUTCString())
     handle(req, res).catch((error) => {
       if (res.headersSent) return res.destroy()
       if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers)

@@ -1,14 +1,9 @@
 import { type SupabaseClient, createClient } from '@supabase/supabase-js'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { type LocalCloud, startLocalCloud } from './local-cloud.mjs'
-import { CLOUD_START_TIMEOUT, uniqueEmail } from './test-support'
+import { CLOUD_START_TIMEOUT, uniqueEmail, localCloudForFile } from './test-support'
 
-let cloud: LocalCloud
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ testRoutes: true })
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
+const cloud = localCloudForFile({ testRoutes: true })
 
 let clients = 0
 // Each client stands for a device of its own, so each keeps its session under a key of its own.

@@ -1,6 +1,7 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { type LocalCloud, type LocalCloudOptions, startLocalCloud } from './local-cloud.mjs'
 
 // For unit tests of the app's cloud layer: a fresh copy of its modules, wired to a given cloud.
 
@@ -13,6 +14,40 @@ export type CloudTarget = { url: string; anonKey: string } | null
 export function useCloud(target: CloudTarget): void {
   vi.stubEnv('VITE_SUPABASE_URL', target?.url ?? '')
   vi.stubEnv('VITE_SUPABASE_ANON_KEY', target?.anonKey ?? '')
+}
+
+/**
+ * A local cloud for the test file: started before its tests, stopped after them, and the app's
+ * settings pointed at it before each test. Its properties may be read once the tests run.
+ */
+export function localCloudForFile(options?: LocalCloudOptions): LocalCloud {
+  let started: LocalCloud | null = null
+  beforeAll(async () => {
+    started = await startLocalCloud(options)
+  }, CLOUD_START_TIMEOUT)
+  afterAll(() => started?.stop())
+  beforeEach(() => useCloud(running()))
+  const running = (): LocalCloud => {
+    if (!started) throw new Error('The local cloud is reached before it has started.')
+    return started
+  }
+  return new Proxy({} as LocalCloud, {
+    get: (_, key: keyof LocalCloud) => running()[key],
+  })
+}
+
+/** Signs a new account up over the cloud's REST interface; yields its id and access token. */
+export async function signUpOverRest(
+  cloud: LocalCloud,
+  name: string,
+): Promise<{ id: string; token: string }> {
+  const answer = await fetch(`${cloud.url}/auth/v1/signup`, {
+    method: 'POST',
+    headers: { apikey: cloud.anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: uniqueEmail(name), password: 'secret-key', data: {} }),
+  })
+  const body = (await answer.json()) as { access_token: string; user: { id: string } }
+  return { id: body.user.id, token: body.access_token }
 }
 
 /**
@@ -37,18 +72,71 @@ export async function loadCloudModules() {
 
 export type CloudModules = Awaited<ReturnType<typeof loadCloudModules>>
 
-/** A server that accepts every request and never answers. */
-export async function startSilentServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const server: Server = createServer(() => {})
+/** A server that accepts every request and never answers; `reached` settles on the first one. */
+export async function startSilentServer(): Promise<{
+  url: string
+  reached: Promise<void>
+  stop: () => Promise<void>
+}> {
+  let arrive: () => void = () => {}
+  const reached = new Promise<void>((resolve) => (arrive = resolve))
+  const server: Server = createServer(() => arrive())
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {
     url: `http://127.0.0.1:${port}`,
+    reached,
     stop: async () => {
       server.closeAllConnections()
       await new Promise<void>((resolve) => server.close(() => resolve()))
     },
   }
+}
+
+/**
+ * Puts the cloud calls' bounds on a fake clock: the app's own (`setTimeout`) and the one each
+ * request carries (`AbortSignal.timeout`, aborted with the reason Node gives). A test then says
+ * when a call is given up, whatever the machine's load. Returns the way back to the real clock.
+ */
+export function fakeCloudClock(): () => void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const timeout = vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+    const controller = new AbortController()
+    const reason = new DOMException('The operation was aborted due to timeout', 'TimeoutError')
+    setTimeout(() => controller.abort(reason), ms)
+    return controller.signal
+  })
+  return () => {
+    timeout.mockRestore()
+    vi.useRealTimers()
+  }
+}
+
+/** Runs the fake clock on, a bound at a time, until `work` settles, and yields what it settled to. */
+export async function settleOnFakeClock<T>(work: Promise<T>, boundMs: number): Promise<T> {
+  let settled = false
+  work.then(
+    () => (settled = true),
+    () => (settled = true),
+  )
+  for (let round = 0; round < 20 && !settled; round++) {
+    // Real I/O (a request reaching the server) gets its turn between the rounds.
+    await new Promise((resolve) => setImmediate(resolve))
+    await vi.advanceTimersByTimeAsync(boundMs)
+  }
+  return work
+}
+
+/**
+ * Sets the clock (`Date` only; timers stay real) to the last noon passed, where it runs on: a test
+ * that takes "today" at its start is still in that cycle at its end, whatever time it runs at.
+ * The time stays in the past, so the database never takes it for a time ahead of its own.
+ */
+export function pinClockMidCycle(): void {
+  const noon = new Date()
+  if (noon.getHours() < 12) noon.setDate(noon.getDate() - 1)
+  noon.setHours(12, 0, 0, 0)
+  vi.useFakeTimers({ toFake: ['Date'], now: noon, shouldAdvanceTime: true })
 }
 
 /** A server that answers every request (preflights included) with the same status and body. */
@@ -97,7 +185,7 @@ export async function startReorderingProxy(
 ): Promise<{ url: string; stop: () => Promise<void> }> {
   let writes = 0
   let releaseFirst: () => void = () => {}
-  const server = createServer(async (req, res) => {
+  const relay = async (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = []
     for await (const chunk of req) chunks.push(chunk as Buffer)
     const isWrite = req.method === 'POST' && (req.url ?? '').startsWith('/rest/v1/')
@@ -122,7 +210,8 @@ export async function startReorderingProxy(
     res.writeHead(answer.status, Object.fromEntries(answer.headers))
     res.end(Buffer.from(await answer.arrayBuffer()))
     if (order > 1) releaseFirst()
-  })
+  }
+  const server = createServer((req, res) => void relay(req, res))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {

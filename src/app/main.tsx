@@ -1,6 +1,7 @@
+import './device-events-bridge'
 import { RouterProvider } from '@tanstack/react-router'
 import { isCloudConfigured } from '@/cloud/cloud-config'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
 import { recoverableErrorReporter } from './recoverable-error'
 import { registerServiceWorkerAfterLoad } from './register-service-worker'

@@ -1,5 +1,5 @@
 import type { Workbox } from 'workbox-window'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { OFFER_TOASTER, toast } from '@/ui/frame/toasts'
 
 const UPDATE_READY_MESSAGE = 'A new version of ZeltorFitness is ready.'

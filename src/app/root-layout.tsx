@@ -6,7 +6,7 @@ import { OFFER_TOASTER, ToastOutlet } from '@/ui/frame/toasts'
 import { AppShell } from '@/ui/frame/app-shell'
 import { useTopmostDialog } from '@/ui/primitives/dialog'
 import { createPortal } from 'react-dom'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { useEffect } from 'react'
 import { applyShellTheme } from './setup-native-shell'
 

@@ -1,5 +1,5 @@
 import { backStep } from '@/core/platform/back-gesture'
-import { isNativeShell, shellOffers } from '@/core/platform/native-shell'
+import { isNativeShell, shellOffers } from '@/platform/native-shell'
 import { THEME_COLOURS, type Theme } from '@/ui/frame/theme'
 
 /**

@@ -1,10 +1,10 @@
 import { WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
-import { checkAlarmTiming, onNotificationTapped } from '@/core/platform/local-notifications'
-import { shellOffers } from '@/core/platform/native-shell'
+import { checkAlarmTiming, onNotificationTapped } from '@/platform/local-notifications'
+import { shellOffers } from '@/platform/native-shell'
 import { PROFILE_SAVED_EVENT } from '@/core/profile/hunter-profile'
 import { type AlarmTiming, recheckAt } from '@/core/reminders/alarm-timing'
 import type { ReminderPlan } from '@/core/reminders/reminder-schedule'
-import { syncReminders } from '@/core/reminders/sync-reminders'
+import { syncReminders } from '@/platform/sync-reminders'
 
 let recheck: ReturnType<typeof setTimeout> | undefined
 

@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
-  CLOUD_START_TIMEOUT,
   type CloudModules,
   loadCloudModules,
   uniqueEmail,
-  useCloud,
+  localCloudForFile,
 } from '../../dev/cloud/test-support'
 import { QUEST_CYCLE_KEY, WARMUP_KEY, cycleStart, isWarmupDone } from '@/core/cycle/daily-cycle'
 import { loadDayLog, recordDayEvent } from '@/core/history/day-log'
@@ -14,14 +12,9 @@ import { loadLocalProfile } from '@/core/profile/hunter-profile'
 // One device shared by two Hunters: what one account leaves on the device, pending changes
 // included, never reaches the other, and waits for its own account's next sign-in.
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 
-beforeAll(async () => {
-  cloud = await startLocalCloud()
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
 beforeEach(() => {
-  useCloud(cloud)
   localStorage.clear()
   sessionStorage.clear()
 })

@@ -1,28 +1,26 @@
 import { act, renderHook } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import {
+  closedPortUrl,
   CLOUD_START_TIMEOUT,
   type CloudModules,
-  closedPortUrl,
   loadCloudModules,
   uniqueEmail,
   useCloud,
+  localCloudForFile,
 } from '../../dev/cloud/test-support'
 import type { AuthSession } from '@/cloud/auth-session'
 import type { AuthUser } from '@/cloud/auth-store'
 import { PROFILE_KEY } from '@/core/profile/hunter-profile'
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 let app: CloudModules
 const open: { dispose(): void }[] = []
 
 beforeAll(async () => {
-  cloud = await startLocalCloud()
   useCloud(cloud)
   app = await loadCloudModules()
 }, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
 afterEach(() => {
   for (const handle of open.splice(0)) handle.dispose()
 })

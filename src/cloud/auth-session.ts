@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 import type { User } from '@supabase/supabase-js'
 import {
   AUTH_CHANGE_EVENT,
@@ -122,15 +122,23 @@ export function createAuthSession(listener: (session: AuthSession) => void): Aut
 
 /** The session state for a component, for as long as it is mounted. */
 export function useAuthSession(): AuthSession {
-  const [session, setSession] = useState<AuthSession>(() => sessionOf(readAuthUser()))
-  useEffect(() => {
-    const handle = createAuthSession(setSession)
-    // Catch up with a change between the first render and now.
-    const latest = handle.get()
-    setSession((shown) => (sameUser(shown.user, latest.user) ? shown : latest))
-    return () => handle.dispose()
-  }, [])
-  return session
+  const [source] = useState(() => {
+    let shown = sessionOf(readAuthUser())
+    return {
+      get: () => shown,
+      subscribe: (onChange: () => void) => {
+        const handle = createAuthSession((session) => {
+          shown = session
+          onChange()
+        })
+        // Catch up with a change between the first render and now.
+        const latest = handle.get()
+        if (!sameUser(shown.user, latest.user)) shown = latest
+        return () => handle.dispose()
+      },
+    }
+  })
+  return useSyncExternalStore(source.subscribe, source.get, source.get)
 }
 
 /**

@@ -1,23 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import {
   CLOUD_START_TIMEOUT,
   type CloudModules,
   loadCloudModules,
   uniqueEmail,
   useCloud,
+  localCloudForFile,
 } from '../../dev/cloud/test-support'
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 let app: CloudModules
 
 beforeAll(async () => {
-  cloud = await startLocalCloud()
   useCloud(cloud)
   app = await loadCloudModules()
 }, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
-beforeEach(() => useCloud(cloud))
 
 describe('sign-up and sign-in against the cloud', () => {
   test('a sign-up returns the user with the name as full_name and leaves the user signed in', async () => {

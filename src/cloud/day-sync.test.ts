@@ -1,26 +1,23 @@
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import type * as DaySync from '@/cloud/day-sync'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
 import {
-  CLOUD_START_TIMEOUT,
   type CloudModules,
   loadCloudModules,
+  localCloudForFile,
+  pinClockMidCycle,
   uniqueEmail,
-  useCloud,
 } from '../../dev/cloud/test-support'
 import { cycleDate } from '@/core/history/cycle-dates'
 import { DAY_LOG_KEY, EMPTY_DAY, loadDayLog, recordDayEvent } from '@/core/history/day-log'
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
+// The tests take "today" at their start: they keep to one cycle, whenever they run.
+beforeEach(pinClockMidCycle)
+afterEach(() => vi.useRealTimers())
 let app: CloudModules
 let sync: typeof DaySync
 
-beforeAll(async () => {
-  cloud = await startLocalCloud()
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
 beforeEach(async () => {
-  useCloud(cloud)
   app = await loadCloudModules()
   sync = await import('@/cloud/day-sync')
 })

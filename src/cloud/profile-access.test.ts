@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { signJwt } from '../../dev/cloud/tokens.mjs'
 import {
   CLOUD_START_TIMEOUT,
   loadCloudModules,
-  uniqueEmail,
+  signUpOverRest,
   useCloud,
+  localCloudForFile,
 } from '../../dev/cloud/test-support'
 import { AUTH_USER_KEY } from '@/cloud/auth-store'
 import { loadLocalProfile } from '@/core/profile/hunter-profile'
@@ -13,7 +13,7 @@ import { loadLocalProfile } from '@/core/profile/hunter-profile'
 // What a caller other than a row's owner can do to the profiles table, asked the way anyone with
 // the app's public key could ask it: straight over the REST interface, past the app.
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 let owner: { id: string; token: string }
 let rival: { id: string; token: string }
 // An account with no row yet, whose row a rival might try to plant.
@@ -21,15 +21,7 @@ let victim: { id: string }
 
 const OWNER_ROW = { name: 'Owner', xp: 900, completed_quests: ['steps'] }
 
-async function signUp(name: string) {
-  const answer = await fetch(`${cloud.url}/auth/v1/signup`, {
-    method: 'POST',
-    headers: { apikey: cloud.anonKey, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: uniqueEmail(name), password: 'secret-key', data: {} }),
-  })
-  const body = (await answer.json()) as { access_token: string; user: { id: string } }
-  return { id: body.user.id, token: body.access_token }
-}
+const signUp = (name: string) => signUpOverRest(cloud, name)
 
 type Operation = 'read by id' | 'read all' | 'insert' | 'upsert' | 'update' | 'delete'
 
@@ -78,7 +70,6 @@ async function expectRowsUntouched() {
 }
 
 beforeAll(async () => {
-  cloud = await startLocalCloud()
   owner = await signUp('owner')
   rival = await signUp('rival')
   victim = await signUp('victim')
@@ -93,7 +84,6 @@ beforeAll(async () => {
   })
   expect(status).toBe(201)
 }, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
 
 const REFUSED = expect.objectContaining({ code: '42501' })
 

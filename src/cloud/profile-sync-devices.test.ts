@@ -1,11 +1,11 @@
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
-  CLOUD_START_TIMEOUT,
   type CloudModules,
   loadCloudModules,
+  localCloudForFile,
+  pinClockMidCycle,
   startSilentServer,
   uniqueEmail,
   useCloud,
@@ -20,13 +20,10 @@ import {
 // Several devices of one Hunter, each with its own storage and its own copy of the app's cloud
 // layer, against one local cloud.
 
-let cloud: LocalCloud
-
-beforeAll(async () => {
-  cloud = await startLocalCloud()
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
-beforeEach(() => useCloud(cloud))
+const cloud = localCloudForFile()
+// The tests take "today" at their start: they keep to one cycle, whenever they run.
+beforeEach(pinClockMidCycle)
+afterEach(() => vi.useRealTimers())
 
 type Storage = { local: Record<string, string>; session: Record<string, string> }
 
@@ -110,7 +107,7 @@ async function twoDevices() {
  * 'drop', the write is carried out but its answer is cut off.
  */
 async function startProxy(onWrite: () => Promise<'forward' | 'drop'>) {
-  const proxy = createServer(async (req, res) => {
+  const relay = async (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = []
     for await (const chunk of req) chunks.push(chunk as Buffer)
     const isWrite = req.method !== 'GET' && (req.url ?? '').startsWith('/rest/v1/')
@@ -130,7 +127,8 @@ async function startProxy(onWrite: () => Promise<'forward' | 'drop'>) {
     if (fate === 'drop') return res.destroy()
     res.writeHead(answer.status, Object.fromEntries(answer.headers))
     res.end(body)
-  })
+  }
+  const proxy = createServer((req, res) => void relay(req, res))
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve))
   return {
     url: `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`,

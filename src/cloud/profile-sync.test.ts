@@ -1,15 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import {
+  closedPortUrl,
   CLOUD_START_TIMEOUT,
   type CloudModules,
-  closedPortUrl,
+  fakeCloudClock,
   loadCloudModules,
+  settleOnFakeClock,
   startAnsweringServer,
   startReorderingProxy,
   startSilentServer,
   uniqueEmail,
   useCloud,
+  localCloudForFile,
 } from '../../dev/cloud/test-support'
 import {
   type HunterProfile,
@@ -31,16 +33,13 @@ const HUNTER: HunterProfile = {
   isMissionActive: true,
 }
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 let app: CloudModules
 
 beforeAll(async () => {
-  cloud = await startLocalCloud()
   useCloud(cloud)
   app = await loadCloudModules()
 }, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
-beforeEach(() => useCloud(cloud))
 
 /** Signs a new account in through the app's client; yields its id. */
 async function signInNewHunter(modules: CloudModules = app, name?: string): Promise<string> {
@@ -286,7 +285,6 @@ describe('a cloud that fails', () => {
       () => startAnsweringServer(200, '<html>Gateway page</html>', 'text/html'),
       'Could not sync profile to Supabase:',
     ],
-    ['never answers', startSilentServer, 'Supabase sync failed:'],
   ])(
     'when it %s, saves keep the device copy, loads yield it, and the cloud catches up after',
     async (_, startBroken, warning) => {
@@ -297,7 +295,6 @@ describe('a cloud that fails', () => {
       try {
         useCloud({ url: broken.url, anonKey: cloud.anonKey })
         const modules = await loadCloudModules()
-        modules.setCloudCallTimeout(300)
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
 
         const result = await modules.syncProfile(HUNTER)
@@ -314,4 +311,31 @@ describe('a cloud that fails', () => {
       expect(await app.fetchProfile()).toEqual(HUNTER)
     },
   )
+
+  test('when it never answers, saves and loads are given up at the bound and keep the device copy', async () => {
+    const id = await signInNewHunter()
+    await app.syncProfile({ ...HUNTER, xp: 100 })
+    const silent = await startSilentServer()
+    let realClock = () => {}
+    try {
+      useCloud({ url: silent.url, anonKey: cloud.anonKey })
+      const modules = await loadCloudModules()
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      realClock = fakeCloudClock()
+
+      const bound = modules.CLOUD_CALL_TIMEOUT_MS
+      const result = await settleOnFakeClock(modules.syncProfile(HUNTER), bound)
+      expect(result.success).toBe(false)
+      expect(warn.mock.calls).toEqual([
+        ['Supabase sync failed:', (result as { error: string }).error],
+      ])
+      expect(loadLocalProfile()).toEqual(HUNTER)
+      expect(await settleOnFakeClock(modules.fetchProfile(), bound)).toEqual(HUNTER)
+    } finally {
+      realClock()
+      await silent.stop()
+    }
+    expect(await app.fetchProfile()).toEqual(HUNTER)
+    expect((await rowOf(id))?.xp).toBe(HUNTER.xp)
+  })
 })

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
-import {
-  CLOUD_START_TIMEOUT,
-  loadCloudModules,
-  uniqueEmail,
-  useCloud,
-} from '../../dev/cloud/test-support'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { loadCloudModules, uniqueEmail, localCloudForFile } from '../../dev/cloud/test-support'
 import { XP_MAX, loadLocalProfile } from '@/core/profile/hunter-profile'
 
 // What the device sends stays within what the row holds, so a change is never refused for ever.
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 
-beforeAll(async () => {
-  cloud = await startLocalCloud()
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
 beforeEach(() => {
-  useCloud(cloud)
   localStorage.clear()
   sessionStorage.clear()
 })

@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import {
-  CLOUD_START_TIMEOUT,
   type CloudModules,
   loadCloudModules,
   uniqueEmail,
-  useCloud,
+  localCloudForFile,
 } from '../../dev/cloud/test-support'
 import { cycleDate } from '@/core/history/cycle-dates'
 import { DAY_LOG_KEY, EMPTY_DAY, loadDayLog, recordDayEvent } from '@/core/history/day-log'
 import { readDeviceSessions, sessionsKey } from '@/core/training/session-device'
 import { type TrainingSession, liveSessions, markDeleted } from '@/core/training/session-log'
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 let app: CloudModules
 
-beforeAll(async () => {
-  cloud = await startLocalCloud()
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
 beforeEach(async () => {
-  useCloud(cloud)
   app = await loadCloudModules()
 })
 

@@ -1,26 +1,21 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
-import { CLOUD_START_TIMEOUT, uniqueEmail } from '../../dev/cloud/test-support'
+import { beforeAll, describe, expect, test } from 'vitest'
+import {
+  CLOUD_START_TIMEOUT,
+  signUpOverRest,
+  localCloudForFile,
+} from '../../dev/cloud/test-support'
 
 // What callers can do to the training_sessions table, asked straight over the REST interface the
 // way anyone with the app's public key could ask it.
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 let owner: { id: string; token: string }
 let rival: { id: string; token: string }
 
 const ID = 'f1c2-device-made'
 const LIFTS = [{ name: 'Barbell Bench Press', sets: [{ weight: 60, reps: 8 }] }]
 
-async function signUp(name: string) {
-  const answer = await fetch(`${cloud.url}/auth/v1/signup`, {
-    method: 'POST',
-    headers: { apikey: cloud.anonKey, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: uniqueEmail(name), password: 'secret-key', data: {} }),
-  })
-  const body = (await answer.json()) as { access_token: string; user: { id: string } }
-  return { id: body.user.id, token: body.access_token }
-}
+const signUp = (name: string) => signUpOverRest(cloud, name)
 
 function request(
   bearer: string | null,
@@ -58,12 +53,10 @@ const stored = () =>
   ])
 
 beforeAll(async () => {
-  cloud = await startLocalCloud()
   owner = await signUp('sessions-owner')
   rival = await signUp('sessions-rival')
   expect((await request(owner.token, 'POST', '', row(owner.id))).status).toBe(201)
 }, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
 
 const byRow = (userId: string) => `?user_id=eq.${userId}&id=eq.${ID}`
 

@@ -1,25 +1,20 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { type LocalCloud, startLocalCloud } from '../../dev/cloud/local-cloud.mjs'
-import { CLOUD_START_TIMEOUT, uniqueEmail } from '../../dev/cloud/test-support'
+import { beforeAll, describe, expect, test } from 'vitest'
+import {
+  CLOUD_START_TIMEOUT,
+  signUpOverRest,
+  localCloudForFile,
+} from '../../dev/cloud/test-support'
 
 // What a caller other than a weigh-in's owner can do to the weigh_ins table, asked straight over
 // the REST interface the way anyone with the app's public key could ask it.
 
-let cloud: LocalCloud
+const cloud = localCloudForFile()
 let owner: { id: string; token: string }
 let rival: { id: string; token: string }
 
 const DATE = '2025-01-15'
 
-async function signUp(name: string) {
-  const answer = await fetch(`${cloud.url}/auth/v1/signup`, {
-    method: 'POST',
-    headers: { apikey: cloud.anonKey, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: uniqueEmail(name), password: 'secret-key', data: {} }),
-  })
-  const body = (await answer.json()) as { access_token: string; user: { id: string } }
-  return { id: body.user.id, token: body.access_token }
-}
+const signUp = (name: string) => signUpOverRest(cloud, name)
 
 type Operation = 'read by owner' | 'read all' | 'insert' | 'upsert' | 'update' | 'delete'
 
@@ -72,7 +67,6 @@ async function expectRowsUntouched() {
 }
 
 beforeAll(async () => {
-  cloud = await startLocalCloud()
   owner = await signUp('weigh-owner')
   rival = await signUp('weigh-rival')
   const { status } = await fetch(`${cloud.url}/rest/v1/weigh_ins`, {
@@ -86,7 +80,6 @@ beforeAll(async () => {
   })
   expect(status).toBe(201)
 }, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
 
 const REFUSED = expect.objectContaining({ code: '42501' })
 

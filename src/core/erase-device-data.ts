@@ -1,3 +1,4 @@
+import { deviceEvents, signalDevice } from '@/core/device-events'
 import { persistentStore, sessionStore } from '@/core/device-storage'
 
 /** Every key the app keeps on the device starts so ("zeltor-…" and the older "zeltor_…"). */
@@ -28,7 +29,7 @@ export function eraseDeviceData({ keep = [] }: { keep?: readonly string[] } = {}
       if (!keep.includes(key)) listed.removeItem?.(key)
     }
   }
-  if (typeof window !== 'undefined') {
-    window.dispatchEvent(new StorageEvent('storage', { key: null }))
+  if (deviceEvents()) {
+    signalDevice(new StorageEvent('storage', { key: null }))
   }
 }

@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
+import { handDeviceEvents } from '@/core/device-events'
 import { recordConsoleErrors } from './console-errors'
+
+// As the app's entry does: the device stores hear other tabs and this page through the window.
+handDeviceEvents(window)
 
 // Whole screens render in jsdom while other test files run in parallel; on a busy machine the
 // first render of a page can take more than the default second.

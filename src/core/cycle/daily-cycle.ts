@@ -1,3 +1,4 @@
+import { signalDevice } from '@/core/device-events'
 import { appNow } from '@/core/clock'
 import * as v from 'valibot'
 import { persistentStore, type KeyValueStore } from '@/core/device-storage'
@@ -91,7 +92,7 @@ export function markWarmupDone(): void {
     console.warn('Failed to set warmup complete:', error)
     return
   }
-  window.dispatchEvent(new Event(WARMUP_CHANGE_EVENT))
+  signalDevice(new Event(WARMUP_CHANGE_EVENT))
 }
 
 /** The recorded warm-up completion, or null when none is recorded or storage cannot be read. */
@@ -127,7 +128,7 @@ export function adoptWarmupCompletion(completedAt: number): void {
     console.warn('Failed to set warmup complete:', error)
     return
   }
-  window.dispatchEvent(new Event(WARMUP_CHANGE_EVENT))
+  signalDevice(new Event(WARMUP_CHANGE_EVENT))
 }
 
 /**

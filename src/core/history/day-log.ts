@@ -1,3 +1,4 @@
+import { deviceEvents, signalDevice } from '@/core/device-events'
 import { appNow } from '@/core/clock'
 import * as v from 'valibot'
 import { persistentStore } from '@/core/device-storage'
@@ -156,7 +157,7 @@ export function saveDayLog(log: DayLog): void {
   const store = persistentStore()
   if (!store) return
   store.setItem(DAY_LOG_KEY, JSON.stringify(log))
-  if (typeof window !== 'undefined') window.dispatchEvent(new Event(DAY_LOG_CHANGE_EVENT))
+  signalDevice(new Event(DAY_LOG_CHANGE_EVENT))
 }
 
 /**
@@ -164,7 +165,8 @@ export function saveDayLog(log: DayLog): void {
  * the device handed to another account. Returns the way to stop.
  */
 export function watchDayLog(listener: (log: DayLog) => void): () => void {
-  if (typeof window === 'undefined') return () => {}
+  const events = deviceEvents()
+  if (!events) return () => {}
   const onChange = (event: Event) => {
     // A null key means the other tab cleared its whole store.
     if (event instanceof StorageEvent && event.key !== DAY_LOG_KEY && event.key !== null) return
@@ -176,11 +178,11 @@ export function watchDayLog(listener: (log: DayLog) => void): () => void {
     }
     listener(log)
   }
-  window.addEventListener('storage', onChange)
-  window.addEventListener(DAY_LOG_CHANGE_EVENT, onChange)
+  events.addEventListener('storage', onChange)
+  events.addEventListener(DAY_LOG_CHANGE_EVENT, onChange)
   return () => {
-    window.removeEventListener('storage', onChange)
-    window.removeEventListener(DAY_LOG_CHANGE_EVENT, onChange)
+    events.removeEventListener('storage', onChange)
+    events.removeEventListener(DAY_LOG_CHANGE_EVENT, onChange)
   }
 }
 

@@ -1,3 +1,4 @@
+import { deviceEvents, signalDevice } from '@/core/device-events'
 import { persistentStore, sessionStore } from '@/core/device-storage'
 import { readProfileOver } from './profile-schema'
 import type { Units } from './units'
@@ -125,14 +126,14 @@ export function saveLocalProfile(profile: HunterProfile): void {
   persistent.setItem(PROFILE_KEY, text)
   perRun.setItem(PROFILE_KEY, text)
   if (profile.name) perRun.setItem(SESSION_NAME_KEY, profile.name)
-  window.dispatchEvent(new Event(PROFILE_SAVED_EVENT))
+  signalDevice(new Event(PROFILE_SAVED_EVENT))
 }
 
 /** Told in this page when the device copy is replaced by one merged with another device's work. */
 const PROFILE_MERGED_EVENT = 'zeltor-profile-merged'
 
 export function announceProfileMerged(): void {
-  if (typeof window !== 'undefined') window.dispatchEvent(new Event(PROFILE_MERGED_EVENT))
+  signalDevice(new Event(PROFILE_MERGED_EVENT))
 }
 
 /**
@@ -141,7 +142,8 @@ export function announceProfileMerged(): void {
  * values over that change. Returns the way to stop.
  */
 export function watchOtherTabProfileSaves(listener: (profile: HunterProfile) => void): () => void {
-  if (typeof window === 'undefined') return () => {}
+  const events = deviceEvents()
+  if (!events) return () => {}
   const onStorage = (event: Event) => {
     // A null key means the other tab cleared its whole store.
     if (event instanceof StorageEvent && event.key !== PROFILE_KEY && event.key !== null) return
@@ -153,11 +155,11 @@ export function watchOtherTabProfileSaves(listener: (profile: HunterProfile) => 
     }
     listener(profile)
   }
-  window.addEventListener('storage', onStorage)
-  window.addEventListener(PROFILE_MERGED_EVENT, onStorage)
+  events.addEventListener('storage', onStorage)
+  events.addEventListener(PROFILE_MERGED_EVENT, onStorage)
   return () => {
-    window.removeEventListener('storage', onStorage)
-    window.removeEventListener(PROFILE_MERGED_EVENT, onStorage)
+    events.removeEventListener('storage', onStorage)
+    events.removeEventListener(PROFILE_MERGED_EVENT, onStorage)
   }
 }
 

@@ -1,3 +1,4 @@
+import { deviceEvents, signalDevice } from '@/core/device-events'
 import { WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
 import { persistentStore, sessionStore } from '@/core/device-storage'
 import { DAY_LOG_CHANGE_EVENT } from '@/core/history/day-log'
@@ -118,9 +119,9 @@ export function claimDeviceFor(userId: string): boolean {
     return false
   }
   announceProfileMerged()
-  if (typeof window !== 'undefined') {
-    window.dispatchEvent(new Event(DAY_LOG_CHANGE_EVENT))
-    window.dispatchEvent(new Event(WARMUP_CHANGE_EVENT))
+  if (deviceEvents()) {
+    signalDevice(new Event(DAY_LOG_CHANGE_EVENT))
+    signalDevice(new Event(WARMUP_CHANGE_EVENT))
   }
   return true
 }

@@ -1,3 +1,4 @@
+import { deviceEvents, signalDevice } from '@/core/device-events'
 import { persistentStore } from '@/core/device-storage'
 import { type SessionLog, mergeSessionLogs, readSessionLog } from './session-log'
 
@@ -34,7 +35,7 @@ export function writeDeviceSessions(key: string, log: SessionLog): SessionLog {
   if (!store) return log
   const merged = mergeSessionLogs(log, readDeviceSessions(key))
   store.setItem(key, JSON.stringify(merged))
-  if (typeof window !== 'undefined') window.dispatchEvent(new Event(SESSIONS_CHANGE_EVENT))
+  signalDevice(new Event(SESSIONS_CHANGE_EVENT))
   return merged
 }
 
@@ -50,7 +51,8 @@ export function watchDeviceSessions(
   listener: (log: SessionLog) => void,
   keyChanges: KeyChanges = { storageKeys: [], events: [] },
 ): () => void {
-  if (typeof window === 'undefined') return () => {}
+  const events = deviceEvents()
+  if (!events) return () => {}
   const onChange = (event: Event) => {
     // A null key means the other tab cleared its whole store.
     if (event instanceof StorageEvent && event.key !== null) {
@@ -65,12 +67,12 @@ export function watchDeviceSessions(
     }
     listener(log)
   }
-  window.addEventListener('storage', onChange)
-  window.addEventListener(SESSIONS_CHANGE_EVENT, onChange)
-  for (const name of keyChanges.events) window.addEventListener(name, onChange)
+  events.addEventListener('storage', onChange)
+  events.addEventListener(SESSIONS_CHANGE_EVENT, onChange)
+  for (const name of keyChanges.events) events.addEventListener(name, onChange)
   return () => {
-    window.removeEventListener('storage', onChange)
-    window.removeEventListener(SESSIONS_CHANGE_EVENT, onChange)
-    for (const name of keyChanges.events) window.removeEventListener(name, onChange)
+    events.removeEventListener('storage', onChange)
+    events.removeEventListener(SESSIONS_CHANGE_EVENT, onChange)
+    for (const name of keyChanges.events) events.removeEventListener(name, onChange)
   }
 }

@@ -5,8 +5,8 @@ import { useAuthSession } from '@/cloud/auth-session'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { deleteCloudAccount } from '@/cloud/delete-account'
 import { eraseDeviceData } from '@/core/erase-device-data'
-import { isNativeShell } from '@/core/platform/native-shell'
-import { syncReminders } from '@/core/reminders/sync-reminders'
+import { isNativeShell } from '@/platform/native-shell'
+import { syncReminders } from '@/platform/sync-reminders'
 import { THEME_KEY } from '@/ui/frame/theme'
 import { preloadToasts, toast } from '@/ui/frame/toasts'
 import { Button } from '@/ui/primitives/button'
@@ -160,7 +160,7 @@ function ConfirmDeletion({ onConfirm, onCancel }: ConfirmProps) {
   }
 
   return (
-    <Dialog layer="inspection" labelledBy={headingId} className="bg-background/80 backdrop-blur-sm">
+    <Dialog layer="inspection" labelledBy={headingId} className="backdrop-blur-sm">
       <DialogCard color="var(--cta-orange)" glowColor="var(--cta-orange-glow)" className="max-w-md">
         <form
           className="flex flex-col gap-4 p-6 sm:p-7"
@@ -222,7 +222,7 @@ function ConfirmErase({ cloud, onConfirm, onCancel }: ConfirmProps & { cloud: bo
     }
   }
   return (
-    <Dialog layer="inspection" labelledBy={headingId} className="bg-background/80 backdrop-blur-sm">
+    <Dialog layer="inspection" labelledBy={headingId} className="backdrop-blur-sm">
       <DialogCard color="var(--cta-orange)" glowColor="var(--cta-orange-glow)" className="max-w-md">
         <div className="flex flex-col gap-4 p-6 sm:p-7">
           <h2 id={headingId} className={HEADING}>

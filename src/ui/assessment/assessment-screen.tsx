@@ -16,7 +16,7 @@ import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react'
 import { toast } from '@/ui/frame/toasts'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { formatOneDecimal } from '@/core/number-format'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { roundHalfUp } from '@/core/number-format'
 import {
   computeBmi,
@@ -38,13 +38,11 @@ import {
 import { Button } from '@/ui/primitives/button'
 import { ChoiceField, type Choice } from '@/ui/primitives/choice-field'
 import { NumberField } from '@/ui/primitives/number-field'
-import { RemindersBlock } from '@/ui/reminders/reminders-block'
 import { ShellSettings } from '@/ui/frame/shell-settings'
 import { AccountBlock } from './account-block'
-import { HunterDataBlock } from './hunter-data-block'
+import { AssessmentHeading, AssessmentMain } from './assessment-main'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
-import { AssessmentHeading, AssessmentMain } from './assessment-main'
 
 type NumericKey = 'age' | 'height' | 'weight'
 
@@ -140,7 +138,8 @@ function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
   return profile.height > 0 ? computeBmi(profile) : 22
 }
 
-export function AssessmentScreen() {
+/** `sideBlocks`: other features' blocks for the side column (the Hunter's data, the reminders). */
+export function AssessmentScreen({ sideBlocks }: { sideBlocks?: ReactNode }) {
   const navigate = useNavigate()
   const { profile: stored, load } = useHunterProfile()
   // Until the stored profile has arrived the form shows the defaults; the submit waits for the load
@@ -228,7 +227,7 @@ export function AssessmentScreen() {
 
         <div className="grid gap-6 lg:grid-cols-[minmax(0,1fr)_20rem] lg:gap-8">
           <form
-            onSubmit={submit}
+            onSubmit={(event) => void submit(event)}
             aria-label="Body assessment"
             className="flex flex-col gap-7 rounded-xl border border-border bg-surface/70 p-5 shadow-[0_20px_60px_-30px_var(--primary-glow)] sm:p-8"
           >
@@ -393,8 +392,7 @@ export function AssessmentScreen() {
                 </p>
               </div>
             </section>
-            <HunterDataBlock />
-            {native && <RemindersBlock />}
+            {sideBlocks}
             {native && <ShellSettings />}
             <AccountBlock />
           </aside>

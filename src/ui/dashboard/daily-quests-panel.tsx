@@ -10,7 +10,8 @@ import {
 } from 'lucide-react'
 import { memo, startTransition, useOptimistic, type ReactElement } from 'react'
 import { DAILY_QUESTS, type DailyQuest, type QuestIcon } from '@/core/ledger/daily-quests'
-import { Panel, SectionLabel } from './section-label'
+import { Panel } from '@/ui/primitives/panel'
+import { SectionLabel } from '@/ui/primitives/section-label'
 
 // Nutrition and training wear the icons of the Diet and System tabs.
 const QUEST_ICONS: Record<QuestIcon, LucideIcon> = {

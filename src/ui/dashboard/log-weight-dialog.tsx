@@ -94,9 +94,9 @@ function LogWeightDialog({ units, weight, onClose }: LogWeightProps & { onClose:
   }
 
   return (
-    <Dialog layer="inspection" labelledBy={headingId} className="bg-background/80 backdrop-blur-sm">
+    <Dialog layer="inspection" labelledBy={headingId} className="backdrop-blur-sm">
       <DialogCard color="var(--primary)" glowColor="var(--primary-glow)" className="max-w-sm">
-        <form onSubmit={submit} className="flex flex-col gap-5 p-6 sm:p-7">
+        <form onSubmit={(event) => void submit(event)} className="flex flex-col gap-5 p-6 sm:p-7">
           <div className="flex items-center gap-3">
             <Scale aria-hidden className="size-5 text-primary" />
             <h2

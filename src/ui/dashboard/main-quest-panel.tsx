@@ -13,7 +13,7 @@ import { Button } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
 import { pausedOffscreen } from '@/ui/helpers/paused-offscreen'
 import { useTheme } from '@/ui/frame/theme'
-import { SectionLabel } from './section-label'
+import { SectionLabel } from '@/ui/primitives/section-label'
 
 const STATUS_CHIP: Record<MissionStatus, { text: string; className: string }> = {
   'in-progress': {

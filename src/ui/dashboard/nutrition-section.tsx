@@ -6,7 +6,8 @@ import { buttonVariants } from '@/ui/primitives/button'
 import { type Units, bodyWeightText, heightText } from '@/core/profile/units'
 import { MealCard } from './meal-card'
 import { TrendCalories } from './trend-calories'
-import { Panel, SectionLabel } from './section-label'
+import { Panel } from '@/ui/primitives/panel'
+import { SectionLabel } from '@/ui/primitives/section-label'
 
 type NutritionSectionProps = {
   protocol: TrainingProtocol

@@ -2,9 +2,10 @@ import { Link } from '@tanstack/react-router'
 import { ClipboardPen, Dumbbell } from 'lucide-react'
 import { memo } from 'react'
 import type { TrainingProtocol } from '@/core/protocol/generate-protocol'
-import { Panel, SectionLabel } from './section-label'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { buttonVariants } from '@/ui/primitives/button'
+import { Panel } from '@/ui/primitives/panel'
+import { SectionLabel } from '@/ui/primitives/section-label'
 
 const LOW_WEIGHT_NOTE =
   '// Note for low weight: Rest 90–120s between compound sets to lift heavier. Minimize high-intensity cardio to preserve surplus calories for muscle mass.'

@@ -2,7 +2,7 @@ import { Drumstick, Leaf, Sprout, type LucideIcon } from 'lucide-react'
 import { memo, useId } from 'react'
 import type { DietFilter } from '@/core/diet/admitted-dishes'
 import { cn } from '@/ui/helpers/cn'
-import { SectionLabel } from './section-label'
+import { SectionLabel } from '@/ui/primitives/section-label'
 
 const FILTER_CHOICES: readonly { filter: DietFilter; label: string; icon: LucideIcon }[] = [
   { filter: 'vegetarian', label: 'Vegetarian (Desi Shakahari)', icon: Leaf },
@@ -25,7 +25,7 @@ export const DietFilterPanel = memo(function DietFilterPanel({
       aria-labelledby={headingId}
       className="rounded-xl border border-border bg-surface/80 p-4 sm:p-6"
     >
-      <SectionLabel>Dietary Framework Filter</SectionLabel>
+      <SectionLabel className="block tracking-[0.28em]">Dietary Framework Filter</SectionLabel>
       <h2
         id={headingId}
         className="mt-1.5 font-display text-lg font-bold tracking-wide text-foreground uppercase sm:text-xl"

@@ -13,6 +13,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
 import { expectToast } from '@/test/toasts'
 import { DietMatrixScreen } from './diet-matrix-screen'
+import { storeProfile, storedProfile } from '@/test/stored-profile'
 
 const KIRA: HunterProfile = {
   name: 'Kira',
@@ -25,14 +26,6 @@ const KIRA: HunterProfile = {
   xp: 900,
   completedQuests: ['steps'],
   isMissionActive: false,
-}
-
-function storeProfile(profile: HunterProfile) {
-  localStorage.setItem('zeltor-profile', JSON.stringify(profile))
-}
-
-function storedProfile(): unknown {
-  return JSON.parse(localStorage.getItem('zeltor-profile') ?? 'null')
 }
 
 // The route is resolved before the first render, so the screen mounts within render() itself and a

@@ -22,9 +22,9 @@ import { DietMain } from '@/ui/diet/diet-main'
 import { DietTotals } from '@/ui/diet/diet-totals'
 import { GroceryBlueprint } from '@/ui/diet/grocery-blueprint'
 import { MealSlotCard } from '@/ui/diet/meal-slot-card'
-import { SectionLabel } from '@/ui/diet/section-label'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { useHunterProfile } from '@/ui/profile/use-hunter-profile'
+import { SectionLabel } from '@/ui/primitives/section-label'
 
 type Menu = { filter: DietFilter; selection: MenuSelection }
 
@@ -52,10 +52,9 @@ export function DietMatrixScreen() {
   const mealsHeadingId = useId()
 
   // A choice made before the load has settled waits here and is applied to the loaded profile.
-  const pendingFilter = useRef<DietFilter | null>(null)
+  const [earlyChoice, setEarlyChoice] = useState<DietFilter | null>(null)
+  const handedChoice = useRef<DietFilter | null>(null)
   const isShown = useRef(false)
-  const loadRef = useRef(load)
-  loadRef.current = load
 
   const saveDiet = useCallback(async (filter: DietFilter) => {
     try {
@@ -83,7 +82,7 @@ export function DietMatrixScreen() {
   const [menuLoad, setMenuLoad] = useState(load)
   if (menuLoad !== load) {
     setMenuLoad(load)
-    if (load === 'loaded' && pendingFilter.current === null) {
+    if (load === 'loaded' && earlyChoice === null) {
       setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
     }
   }
@@ -93,29 +92,31 @@ export function DietMatrixScreen() {
   const [shownDiet, setShownDiet] = useState(stored.diet)
   if (load === 'loaded' && shownDiet !== stored.diet) {
     setShownDiet(stored.diet)
-    if (pendingFilter.current === null) {
+    if (earlyChoice === null) {
       setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
     }
   }
 
   useEffect(() => {
-    if (load !== 'loaded') return
-    const pending = pendingFilter.current
-    pendingFilter.current = null
-    if (pending !== null) void saveDiet(pending)
-  }, [load, saveDiet])
+    if (load !== 'loaded' || earlyChoice === null || handedChoice.current === earlyChoice) return
+    handedChoice.current = earlyChoice
+    void saveDiet(earlyChoice).then(() => {
+      handedChoice.current = null
+      setEarlyChoice(null)
+    })
+  }, [load, earlyChoice, saveDiet])
 
   const chooseFilter = useCallback(
     (filter: DietFilter) => {
       setMenu((current) => withFilter(current, filter))
       // Unreadable device storage keeps the screen on the placeholder, which is never saved.
-      if (loadRef.current !== 'loaded') {
-        pendingFilter.current = filter
+      if (load !== 'loaded') {
+        setEarlyChoice(filter)
         return
       }
       void saveDiet(filter)
     },
-    [saveDiet],
+    [load, saveDiet],
   )
 
   const swapDish = useCallback((slotId: MealSlotId, dish: Dish) => {
@@ -151,7 +152,7 @@ export function DietMatrixScreen() {
       <section aria-labelledby={mealsHeadingId} className="flex flex-col gap-4">
         <div className="flex flex-col gap-1 md:flex-row md:items-end md:justify-between">
           <div>
-            <SectionLabel>Daily Protocol Schedule</SectionLabel>
+            <SectionLabel className="block tracking-[0.28em]">Daily Protocol Schedule</SectionLabel>
             <h2
               id={mealsHeadingId}
               className="mt-1.5 font-display text-lg font-bold tracking-wide text-foreground uppercase sm:text-xl"

@@ -1,7 +1,7 @@
 import { Check, ShoppingCart } from 'lucide-react'
 import { memo, useId } from 'react'
 import { drawnWhenIdle } from '@/ui/helpers/drawn-when-idle'
-import { SectionLabel } from './section-label'
+import { SectionLabel } from '@/ui/primitives/section-label'
 
 type GroceryBlueprintProps = {
   lines: readonly string[]
@@ -25,7 +25,7 @@ export const GroceryBlueprint = memo(function GroceryBlueprint({
     >
       <div className="flex flex-col gap-3 sm:flex-row sm:items-end sm:justify-between">
         <div className="min-w-0">
-          <SectionLabel className="flex items-center gap-2">
+          <SectionLabel className="tracking-[0.28em]">
             <ShoppingCart aria-hidden className="size-3.5" />
             Automated Logistics
           </SectionLabel>

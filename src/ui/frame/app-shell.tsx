@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { BottomNav } from '@/ui/frame/bottom-nav'
 import { SiteHeader } from '@/ui/frame/site-header'
-import { useCurrentPath } from '@/ui/helpers/use-current-path'
+import { useCurrentPath } from '@/ui/frame/use-current-path'
 
 /** The phone shell's scrolling area; the router takes it back to the top on every navigation. */
 export const APP_SCROLL_AREA_ID = 'app-scroll-area'

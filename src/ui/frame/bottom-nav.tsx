@@ -1,6 +1,6 @@
 import { Link } from '@tanstack/react-router'
 import { cn } from '@/ui/helpers/cn'
-import { isPathActive, useCurrentPath } from '@/ui/helpers/use-current-path'
+import { isPathActive, useCurrentPath } from '@/ui/frame/use-current-path'
 import { TAB_ITEMS } from './nav-items'
 
 export function BottomNav() {

@@ -42,7 +42,7 @@ export function ShellSettings() {
         </span>
       </SettingsRow>
       <SettingsRow title="Session" detail={`Signed in as ${user?.name || 'Hunter'}`}>
-        <Button variant="outline" size="sm" className="h-11" onClick={disconnect}>
+        <Button variant="outline" size="sm" className="h-11" onClick={() => void disconnect()}>
           <LogOut aria-hidden /> Disconnect
         </Button>
       </SettingsRow>

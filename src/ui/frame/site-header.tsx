@@ -9,10 +9,10 @@ import { BrandMark } from './brand-mark'
 import { disconnect } from './disconnect'
 import { Button, buttonVariants } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
-import { RankEmblem } from '@/ui/rank/rank-emblem'
+import { RankEmblem } from '@/ui/primitives/rank-emblem'
 import { NAV_ITEMS, type NavItem } from './nav-items'
 import { themeSwitchHint, useTheme } from './theme'
-import { isPathActive, useCurrentPath } from '@/ui/helpers/use-current-path'
+import { isPathActive, useCurrentPath } from '@/ui/frame/use-current-path'
 import { useHydrating } from '@/ui/helpers/use-hydrating'
 
 const SIGNED_OUT = { user: null, isAuthenticated: false } as const
@@ -105,7 +105,7 @@ export function SiteHeader() {
                     variant="ghost"
                     size="sm"
                     className="shrink-0 max-xl:px-2"
-                    onClick={disconnect}
+                    onClick={() => void disconnect()}
                   >
                     {/* Below 1280 px the bar holds five destinations: the icon alone, still named. */}
                     <LogOut aria-hidden /> <span className="max-xl:sr-only">Disconnect</span>

@@ -13,7 +13,7 @@ import {
   Zap,
 } from 'lucide-react'
 import type { ReactNode } from 'react'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { RANK_ORDER, RANKS, type Tier } from '@/core/rank/ranks'
 import { buttonVariants } from '@/ui/primitives/button'
@@ -25,9 +25,9 @@ import { drawnWhenIdle } from '@/ui/helpers/drawn-when-idle'
 import { PhoneMockup } from '@/ui/landing/phone-mockup'
 import { ProtocolStepCard } from '@/ui/landing/protocol-step-card'
 import { StatTile } from '@/ui/landing/stat-tile'
-import { RankEmblem } from '@/ui/rank/rank-emblem'
+import { RankEmblem } from '@/ui/primitives/rank-emblem'
 import { SystemCore } from '@/ui/frame/system-core'
-import { TIER_INK_TEXT, tierInkVars } from '@/ui/rank/tier-ink'
+import { TIER_INK_TEXT, tierInkVars } from '@/ui/primitives/tier-ink'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 const STATS = [

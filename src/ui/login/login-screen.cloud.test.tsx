@@ -1,20 +1,13 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { readAuthUser, rememberLoginIdentity } from '@/cloud/auth-store'
 import { DEFAULT_PROFILE, loadLocalProfile, saveLocalProfile } from '@/core/profile/hunter-profile'
 import { currentPath, renderInRouter } from '@/test/render-in-router'
-import { type LocalCloud, startLocalCloud } from '../../../dev/cloud/local-cloud.mjs'
-import { CLOUD_START_TIMEOUT, uniqueEmail, useCloud } from '../../../dev/cloud/test-support'
+import { uniqueEmail, localCloudForFile } from '../../../dev/cloud/test-support'
 import { LoginScreen } from './login-screen'
 
-let cloud: LocalCloud
-
-beforeAll(async () => {
-  cloud = await startLocalCloud()
-}, CLOUD_START_TIMEOUT)
-afterAll(() => cloud.stop())
-beforeEach(() => useCloud(cloud))
+const cloud = localCloudForFile()
 
 const renderLogin = () => renderInRouter(<LoginScreen />, { path: '/login' })
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement

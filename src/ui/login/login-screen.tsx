@@ -22,7 +22,7 @@ import {
 import { signInWithPassword, signUpWithPassword } from '@/cloud/cloud-auth'
 import { CLOUD_KEY_SETTING, CLOUD_URL_SETTING, isCloudConfigured } from '@/cloud/cloud-config'
 import { errorText } from '@/core/error-text'
-import { isNativeShell } from '@/core/platform/native-shell'
+import { isNativeShell } from '@/platform/native-shell'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { BrandMark } from '@/ui/frame/brand-mark'
 import { Button, buttonVariants } from '@/ui/primitives/button'
@@ -258,7 +258,7 @@ export function LoginScreen() {
                   <Button variant="systemOutline" size="sm" onClick={() => enter('/dashboard')}>
                     Dashboard →
                   </Button>
-                  <Button variant="ghost" size="sm" onClick={disconnect}>
+                  <Button variant="ghost" size="sm" onClick={() => void disconnect()}>
                     <LogOut aria-hidden /> Sign Out
                   </Button>
                 </div>
@@ -266,7 +266,7 @@ export function LoginScreen() {
             )}
 
             <form
-              onSubmit={submit}
+              onSubmit={(event) => void submit(event)}
               aria-label={signUp ? 'Awaken Hunter' : 'Enter the system'}
               className="mt-7 flex flex-col gap-5"
             >

@@ -1,23 +1,23 @@
-import { screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { readAuthUser } from '@/cloud/auth-store'
-import { CLOUD_CALL_TIMEOUT_MS, setCloudCallTimeout } from '@/cloud/cloud-client'
+import { CLOUD_CALL_TIMEOUT_MS } from '@/cloud/cloud-client'
 import { currentPath, renderInRouter } from '@/test/render-in-router'
-import { startSilentServer, useCloud } from '../../../dev/cloud/test-support'
+import { fakeCloudClock, startSilentServer, useCloud } from '../../../dev/cloud/test-support'
 import { LoginScreen } from './login-screen'
 
 let silent: Awaited<ReturnType<typeof startSilentServer>>
+let realClock = () => {}
 
-beforeAll(async () => {
+beforeEach(async () => {
   silent = await startSilentServer()
-  setCloudCallTimeout(300)
+  useCloud({ url: silent.url, anonKey: 'anon-key' })
 })
-afterAll(async () => {
-  setCloudCallTimeout(CLOUD_CALL_TIMEOUT_MS)
+afterEach(async () => {
+  realClock()
   await silent.stop()
 })
-beforeEach(() => useCloud({ url: silent.url, anonKey: 'anon-key' }))
 
 test('a sign-in the service never answers stays busy until it fails, then frees the form', async () => {
   // The service's client library logs a request that timed out, when it got as far as sending one.
@@ -26,13 +26,21 @@ test('a sign-in the service never answers stays busy until it fails, then frees 
   await renderInRouter(<LoginScreen />, { path: '/login' })
   await user.type(screen.getByLabelText('Hunter Email'), 'kael@zeltor.app')
   await user.type(screen.getByLabelText('Access key'), 'secret-key')
-  await user.click(screen.getByRole('button', { name: 'Initialize access' }))
+  // The bounds run on a fake clock: the call is given up when the test says, never by load.
+  realClock = fakeCloudClock()
+  fireEvent.click(screen.getByRole('button', { name: 'Initialize access' }))
 
   expect(screen.getByRole('button', { name: 'Connecting...' })).toBeDisabled()
-  // The failure reaches the Hunter in the words of whichever layer gave up first.
-  expect(
-    await screen.findByText(/timeout|did not answer/i, {}, { timeout: 5000 }),
-  ).toBeInTheDocument()
+  await silent.reached
+  await act(() => vi.advanceTimersByTimeAsync(CLOUD_CALL_TIMEOUT_MS - 1))
+  expect(screen.getByRole('button', { name: 'Connecting...' })).toBeDisabled()
+  await act(() => vi.advanceTimersByTimeAsync(1))
+  // The request's bound gives up first; the toast's own entry runs on the same clock.
+  const message = 'The operation was aborted due to timeout'
+  for (let step = 0; step < 20 && !screen.queryByText(message); step++) {
+    await act(() => vi.advanceTimersByTimeAsync(50))
+  }
+  expect(screen.getByText(message)).toBeInTheDocument()
   expect(screen.getByRole('button', { name: 'Initialize access' })).toBeEnabled()
   expect(screen.getByLabelText('Hunter Email')).toHaveValue('kael@zeltor.app')
   expect(readAuthUser()).toBeNull()

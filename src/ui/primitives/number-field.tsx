@@ -53,7 +53,7 @@ export function NumberField({
           step={step}
           value={value === 0 && !showZero ? '' : value}
           onChange={(event) => onChange(readNumber(event.target.value))}
-          className="[appearance:textfield] pr-16 font-display text-lg font-semibold tracking-wide tabular-nums sm:text-lg [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
+          className="[appearance:textfield] pr-16 font-display text-lg font-semibold tracking-wide tabular-nums [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
         />
         <span
           aria-hidden

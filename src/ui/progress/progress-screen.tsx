@@ -2,17 +2,15 @@ import type { ReactNode } from 'react'
 import { BarChart3, CalendarDays, Flame } from 'lucide-react'
 import { datesEndingAt } from '@/core/history/cycle-dates'
 import { dayTotals, streakFigures, xpOfDates } from '@/core/history/streak'
-import { Panel, SectionLabel } from '@/ui/dashboard/section-label'
-import { ProgressHeading, ProgressMain } from './progress-main'
 import { StreakCalendar } from './streak-calendar'
+import { ProgressHeading, ProgressMain } from './progress-main'
 import { StreakFigures } from './streak-panel'
 import { useDayLog } from './use-day-log'
 import { WeightTrendPanel } from './weight-trend-panel'
 import { XpBarChart } from './xp-bar-chart'
+import { Panel, PanelHeader } from '@/ui/primitives/panel'
 
 const CHART_CYCLES = 30
-
-const headingClass = 'font-display text-xl font-bold tracking-wide text-foreground uppercase'
 
 /**
  * The Hunter's whole record: streaks, the twelve-week calendar, XP per cycle and the totals;
@@ -31,15 +29,13 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
 
         <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
           <Panel aria-labelledby="progress-streak-heading" className="flex flex-col gap-5">
-            <div className="flex items-start justify-between gap-3">
-              <div className="flex flex-col gap-1.5">
-                <SectionLabel>Daily record</SectionLabel>
-                <h2 id="progress-streak-heading" className={headingClass}>
-                  Hunter Streak
-                </h2>
-              </div>
-              <Flame aria-hidden className="size-6 text-cta-orange" />
-            </div>
+            <PanelHeader
+              label="Daily record"
+              id="progress-streak-heading"
+              icon={<Flame aria-hidden className="size-6 text-cta-orange" />}
+            >
+              Hunter Streak
+            </PanelHeader>
             <StreakFigures current={current} best={best} />
             <p className="rounded-lg border border-cta-orange/35 bg-cta-orange/5 px-3.5 py-3 text-sm leading-relaxed text-foreground/90">
               {log[today]?.warmupDone
@@ -70,29 +66,25 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
           </Panel>
 
           <Panel aria-labelledby="progress-calendar-heading" className="flex flex-col gap-5">
-            <div className="flex items-start justify-between gap-3">
-              <div className="flex flex-col gap-1.5">
-                <SectionLabel>84 cycles</SectionLabel>
-                <h2 id="progress-calendar-heading" className={headingClass}>
-                  Last 12 weeks
-                </h2>
-              </div>
-              <CalendarDays aria-hidden className="size-6 text-primary" />
-            </div>
+            <PanelHeader
+              label="84 cycles"
+              id="progress-calendar-heading"
+              icon={<CalendarDays aria-hidden className="size-6 text-primary" />}
+            >
+              Last 12 weeks
+            </PanelHeader>
             <StreakCalendar log={log} today={today} />
           </Panel>
         </div>
 
         <Panel aria-labelledby="progress-chart-heading" className="flex flex-col gap-5">
-          <div className="flex items-start justify-between gap-3">
-            <div className="flex flex-col gap-1.5">
-              <SectionLabel>Last {CHART_CYCLES} cycles</SectionLabel>
-              <h2 id="progress-chart-heading" className={headingClass}>
-                XP per cycle
-              </h2>
-            </div>
-            <BarChart3 aria-hidden className="size-6 text-primary" />
-          </div>
+          <PanelHeader
+            label={<>Last {CHART_CYCLES} cycles</>}
+            id="progress-chart-heading"
+            icon={<BarChart3 aria-hidden className="size-6 text-primary" />}
+          >
+            XP per cycle
+          </PanelHeader>
           <XpBarChart dates={dates} xp={xpOfDates(log, dates)} today={today} />
         </Panel>
         <WeightTrendPanel today={today} />

@@ -3,9 +3,9 @@ import { ArrowRight, Flame } from 'lucide-react'
 import { memo } from 'react'
 import { bestText, streakFigures, streakTitle } from '@/core/history/streak'
 import { buttonVariants } from '@/ui/primitives/button'
-import { Panel, SectionLabel } from '@/ui/dashboard/section-label'
 import { StreakCalendar } from './streak-calendar'
 import { useDayLog } from './use-day-log'
+import { Panel, PanelHeader } from '@/ui/primitives/panel'
 
 /** The dashboard's record: the warm-up streak, the best one and the last twelve weeks. */
 export const StreakPanel = memo(function StreakPanel() {
@@ -17,18 +17,13 @@ export const StreakPanel = memo(function StreakPanel() {
       aria-labelledby="hunter-streak-heading"
       className="flex flex-col gap-5 [contain-intrinsic-block-size:auto_600px] [content-visibility:auto]"
     >
-      <div className="flex items-start justify-between gap-3">
-        <div className="flex flex-col gap-1.5">
-          <SectionLabel>Daily record</SectionLabel>
-          <h2
-            id="hunter-streak-heading"
-            className="font-display text-xl font-bold tracking-wide text-foreground uppercase"
-          >
-            Hunter Streak
-          </h2>
-        </div>
-        <Flame aria-hidden className="size-6 text-cta-orange" />
-      </div>
+      <PanelHeader
+        label="Daily record"
+        id="hunter-streak-heading"
+        icon={<Flame aria-hidden className="size-6 text-cta-orange" />}
+      >
+        Hunter Streak
+      </PanelHeader>
       <StreakFigures current={current} best={best} />
       <StreakCalendar log={log} today={today} />
       <Link

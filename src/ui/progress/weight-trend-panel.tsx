@@ -5,9 +5,9 @@ import { type CycleDate, dayLabel, daysBetween, shiftDate } from '@/core/history
 import { formatOneDecimal, formatSigned } from '@/core/number-format'
 import { unitsOf } from '@/core/profile/hunter-profile'
 import { type Units, weightInUnits, weightUnit } from '@/core/profile/units'
-import { Panel, SectionLabel } from '@/ui/dashboard/section-label'
 import { useStoredProfile } from '@/ui/profile/use-hunter-profile'
 import { useWeighIns } from '@/ui/profile/use-weigh-ins'
+import { Panel, PanelHeader } from '@/ui/primitives/panel'
 
 const WINDOW_DAYS = 90
 const MIN_AXIS_DAYS = 7
@@ -30,18 +30,13 @@ export function WeightTrendPanel({ today }: { today: CycleDate }) {
   const first = earliest < weekBack ? earliest : weekBack
   return (
     <Panel aria-labelledby="progress-weight-heading" className="flex flex-col gap-5">
-      <div className="flex items-start justify-between gap-3">
-        <div className="flex flex-col gap-1.5">
-          <SectionLabel>Last {WINDOW_DAYS} days</SectionLabel>
-          <h2
-            id="progress-weight-heading"
-            className="font-display text-xl font-bold tracking-wide text-foreground uppercase"
-          >
-            Weight Trend
-          </h2>
-        </div>
-        <Scale aria-hidden className="size-6 text-primary" />
-      </div>
+      <PanelHeader
+        label={<>Last {WINDOW_DAYS} days</>}
+        id="progress-weight-heading"
+        icon={<Scale aria-hidden className="size-6 text-primary" />}
+      >
+        Weight Trend
+      </PanelHeader>
       <div className="flex flex-wrap gap-2.5">
         <p className="rounded-lg border border-border bg-surface-2/50 px-3.5 py-2.5 font-display text-sm font-bold tracking-wide text-foreground tabular-nums">
           Trend: {last ? `${formatOneDecimal(weightInUnits(last.trend, units))} ${unit}` : '—'}

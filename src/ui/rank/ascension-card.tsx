@@ -2,8 +2,8 @@ import { ArrowRight, ChevronsUp, Sparkle, Zap } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { Dialog, DialogCard, DialogCloseButton } from '@/ui/primitives/dialog'
-import { emblemPicture } from './rank-emblem-sources'
-import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
+import { emblemPicture } from '@/ui/primitives/rank-emblem-sources'
+import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from '@/ui/primitives/tier-ink'
 import { UnlockList } from './unlock-list'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
@@ -44,7 +44,7 @@ export function AscensionCard({
     <Dialog
       layer={layer}
       labelledBy={headingId}
-      className="animate-fade-in bg-background/90 backdrop-blur-md dark:bg-black/90"
+      className="animate-fade-in backdrop-blur-md dark:bg-black/90"
       backdrop={
         <div className="absolute inset-0 flex items-center justify-center">
           <div

@@ -2,8 +2,8 @@ import { ChevronRight, Play, ShieldCheck } from 'lucide-react'
 import { useId } from 'react'
 import { RANKS, type Tier } from '@/core/rank/ranks'
 import { Dialog, DialogCard, DialogCloseButton } from '@/ui/primitives/dialog'
-import { RankEmblem } from './rank-emblem'
-import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from './tier-ink'
+import { RankEmblem } from '@/ui/primitives/rank-emblem'
+import { TIER_INK, TIER_INK_SCOPE, tierInkVars } from '@/ui/primitives/tier-ink'
 import { UnlockList } from './unlock-list'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
@@ -32,7 +32,7 @@ export function EmblemInspection({
     <Dialog
       layer="inspection"
       labelledBy={headingId}
-      className="bg-background/85 backdrop-blur-sm transition-opacity duration-200 dark:bg-black/85 starting:opacity-0"
+      className="backdrop-blur-sm transition-opacity duration-200 dark:bg-black/85 starting:opacity-0"
     >
       <DialogCard
         color={rank.color}

@@ -1,6 +1,6 @@
 import { RANKS, RANK_ORDER, type Tier } from '@/core/rank/ranks'
 import { cn } from '@/ui/helpers/cn'
-import { RankEmblem } from './rank-emblem'
+import { RankEmblem } from '@/ui/primitives/rank-emblem'
 
 type EmblemGalleryProps = {
   /** Always the current tier: there is no separate choice of emblem. */

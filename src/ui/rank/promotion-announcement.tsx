@@ -3,7 +3,7 @@ import { loadLastSeenRank, saveLastSeenRank } from '@/core/rank/last-seen-rank'
 import { getRankProgress, isHigherRank } from '@/core/rank/rank-progress'
 import type { Tier } from '@/core/rank/ranks'
 import { AscensionCard } from './ascension-card'
-import { playAscensionFanfare } from './sound-cues'
+import { playAscensionFanfare } from '@/ui/helpers/sound-cues'
 
 type Announcement = { prevTier: Tier; newTier: Tier }
 
@@ -20,6 +20,17 @@ export function PromotionAnnouncement({ currentXp }: PromotionAnnouncementProps)
   const [announcement, setAnnouncement] = useState<Announcement | null>(null)
   const tier = getRankProgress(currentXp).tier
 
+  // A new tier is compared with the last one announced as it is drawn; the effect below plays and
+  // stores what this finds, reading the same stored tier.
+  const [comparedTier, setComparedTier] = useState<Tier | null>(null)
+  if (comparedTier !== tier) {
+    setComparedTier(tier)
+    const stored = loadLastSeenRank()
+    if (stored !== null && isHigherRank(tier, stored)) {
+      setAnnouncement({ prevTier: stored, newTier: tier })
+    }
+  }
+
   useEffect(() => {
     const stored = loadLastSeenRank()
     if (stored === null) {
@@ -28,7 +39,6 @@ export function PromotionAnnouncement({ currentXp }: PromotionAnnouncementProps)
       return
     }
     if (!isHigherRank(tier, stored)) return
-    setAnnouncement({ prevTier: stored, newTier: tier })
     playAscensionFanfare()
     // Stored now, not on closing: leaving the screen must not bring the same promotion back.
     saveLastSeenRank(tier)

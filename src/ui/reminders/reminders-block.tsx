@@ -1,13 +1,13 @@
 import { BellRing } from 'lucide-react'
 import { useEffect, useId, useRef, useState } from 'react'
-import { requestNotificationPermission } from '@/core/platform/local-notifications'
+import { requestNotificationPermission } from '@/platform/local-notifications'
 import {
   parseClockTime,
   type ReminderKind,
   type ReminderSettings,
 } from '@/core/reminders/reminder-schedule'
 import { loadReminderSettings, saveReminderSettings } from '@/core/reminders/reminder-settings'
-import { syncReminders } from '@/core/reminders/sync-reminders'
+import { syncReminders } from '@/platform/sync-reminders'
 import { toast } from '@/ui/frame/toasts'
 import { Switch } from '@/ui/primitives/switch'
 

@@ -9,6 +9,7 @@ import { cn } from '@/ui/helpers/cn'
 import { buttonVariants } from '@/ui/primitives/button'
 import { LiftRecordChart } from './lift-record-chart'
 import { useSessionLog } from './use-session-log'
+import { Panel, PanelHeader } from '@/ui/primitives/panel'
 
 /** Every lift's best estimated maximum, and for the chosen one its course session by session. */
 export function LiftRecordsPanel() {
@@ -19,24 +20,14 @@ export function LiftRecordsPanel() {
   const chosen = records.find((record) => record.lift === picked) ?? records[0]
 
   return (
-    <section
-      aria-labelledby="lift-records-heading"
-      className="flex flex-col gap-5 rounded-xl border border-border bg-surface/80 p-5 shadow-[0_18px_50px_-32px_var(--primary-glow)] sm:p-6"
-    >
-      <div className="flex items-start justify-between gap-3">
-        <div className="flex flex-col gap-1.5">
-          <p className="font-display text-xs font-semibold tracking-[0.2em] text-primary uppercase">
-            Estimated 1RM
-          </p>
-          <h2
-            id="lift-records-heading"
-            className="font-display text-xl font-bold tracking-wide text-foreground uppercase"
-          >
-            Lift Records
-          </h2>
-        </div>
-        <Trophy aria-hidden className="size-6 text-cta-orange" />
-      </div>
+    <Panel aria-labelledby="lift-records-heading" className="flex flex-col gap-5">
+      <PanelHeader
+        label="Estimated 1RM"
+        id="lift-records-heading"
+        icon={<Trophy aria-hidden className="size-6 text-cta-orange" />}
+      >
+        Lift Records
+      </PanelHeader>
       {records.length === 0 ? (
         <p className="text-sm text-muted-foreground">
           Log a session with weights to set your first records.
@@ -88,6 +79,6 @@ export function LiftRecordsPanel() {
       >
         Open Training Log <ArrowRight aria-hidden />
       </Link>
-    </section>
+    </Panel>
   )
 }

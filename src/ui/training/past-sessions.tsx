@@ -42,7 +42,7 @@ export function PastSessions({ sessions, onDelete }: PastSessionsProps) {
               <Button
                 variant="ghost"
                 size="sm"
-                className="-mr-2 text-danger hover:text-danger"
+                className="-mr-2"
                 onClick={() => setAsking(session)}
               >
                 <Trash2 aria-hidden /> Delete Session
@@ -52,11 +52,7 @@ export function PastSessions({ sessions, onDelete }: PastSessionsProps) {
         </ul>
       )}
       {asking && (
-        <Dialog
-          layer="inspection"
-          labelledBy={`${headingId}-ask`}
-          className="bg-background/80 backdrop-blur-sm"
-        >
+        <Dialog layer="inspection" labelledBy={`${headingId}-ask`} className="backdrop-blur-sm">
           <DialogCard
             color="var(--cta-orange)"
             glowColor="var(--cta-orange-glow)"

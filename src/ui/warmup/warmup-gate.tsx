@@ -39,7 +39,7 @@ import {
 import { Button } from '@/ui/primitives/button'
 import { cn } from '@/ui/helpers/cn'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
-import { playTone } from '@/ui/rank/sound-cues'
+import { playTone } from '@/ui/helpers/sound-cues'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { WARMUP_ANCHOR } from '@/ui/helpers/page-anchors'
 
@@ -240,11 +240,7 @@ function RunnerDialog({ runner, dispatch, onUnlock }: RunnerDialogProps) {
   const percent = runnerProgressPercent(runner)
   const isLast = runner.index === TOTAL - 1
   return (
-    <Dialog
-      layer="runner"
-      labelledBy={titleId}
-      className="animate-fade-in bg-background/85 backdrop-blur-md"
-    >
+    <Dialog layer="runner" labelledBy={titleId} className="animate-fade-in backdrop-blur-md">
       <DialogCard
         color="var(--primary)"
         glowColor="var(--primary-glow)"
@@ -449,7 +445,7 @@ function CompletionView({ onUnlock }: { onUnlock: () => void }) {
         variant="green"
         size="system"
         onClick={onUnlock}
-        className="h-auto! min-h-12 w-full py-2 text-center whitespace-normal! max-sm:px-4! max-sm:text-xs! sm:w-auto"
+        className="h-auto min-h-12 w-full py-2 text-center whitespace-normal max-sm:px-4 max-sm:text-xs sm:w-auto"
       >
         <LockOpen aria-hidden />
         Unlock Daily Workout Plan

@@ -2,7 +2,7 @@ import { QUEST_CYCLE_KEY, cycleStart, isWarmupDone } from '@/core/cycle/daily-cy
 import { persistentStore } from '@/core/device-storage'
 import { DAILY_QUESTS } from '@/core/ledger/daily-quests'
 import { remainingCount } from '@/core/ledger/quest-ledger'
-import { replacePendingReminder } from '@/core/platform/local-notifications'
+import { replacePendingReminder } from '@/platform/local-notifications'
 import { loadLocalProfile } from '@/core/profile/hunter-profile'
 import {
   REMINDER_IDS,
@@ -10,8 +10,8 @@ import {
   planReminders,
   type CycleState,
   type ReminderPlan,
-} from './reminder-schedule'
-import { loadReminderSettings } from './reminder-settings'
+} from '@/core/reminders/reminder-schedule'
+import { loadReminderSettings } from '@/core/reminders/reminder-settings'
 
 // The stored completions count for the cycle only once the ledger has marked it as theirs; a
 // profile last played on an earlier day still lists that day's quests until the dashboard opens.

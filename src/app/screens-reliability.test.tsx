@@ -9,10 +9,11 @@ import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { currentPath, renderInRouter } from '@/test/render-in-router'
 import { questButton, tapQuest } from '@/test/quests'
 import { AssessmentScreen } from '@/ui/assessment/assessment-screen'
-import { HunterDashboard } from '@/ui/dashboard/dashboard-screen'
+import { HunterDashboard } from '@/app/pages/dashboard-page'
 import { DietMatrixScreen } from '@/ui/diet/diet-matrix-screen'
 import { LandingScreen } from '@/ui/landing/landing-screen'
 import { LoginScreen } from '@/ui/login/login-screen'
+import { storeProfile, storedProfile } from '@/test/stored-profile'
 
 // Faults that cross screens: storage that refuses one key, screens that close mid-work, other tabs,
 // the 06:00 reset, and taps faster than a save.
@@ -29,10 +30,6 @@ const KAEL: HunterProfile = {
   completedQuests: [],
   isMissionActive: false,
 }
-
-const storeProfile = (profile: HunterProfile) =>
-  localStorage.setItem(PROFILE_KEY, JSON.stringify(profile))
-const storedProfile = () => JSON.parse(localStorage.getItem(PROFILE_KEY) ?? 'null') as HunterProfile
 
 /** Another tab of the app saves a profile: the store changes and this tab hears of it. */
 function otherTabSaves(profile: HunterProfile) {
@@ -104,10 +101,13 @@ describe('a stored profile that cannot be read', () => {
     const stored = localStorage.getItem(PROFILE_KEY)
     refuseProfileReads()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // The clock runs on its own but is fake: every save a screen has put off (an idle moment, a
+    // delay) is run out below, however long it would wait.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const user = userEvent.setup()
     await renderInRouter(ui, { path })
     await attempt(user)
-    await new Promise((settle) => setTimeout(settle, 20))
+    await act(() => vi.runAllTimersAsync())
     vi.mocked(Storage.prototype.getItem).mockRestore()
     expect(localStorage.getItem(PROFILE_KEY)).toBe(stored)
     warn.mockRestore()
@@ -191,12 +191,14 @@ describe('closing a screen', () => {
   test('the dashboard dropped before its load lands saves nothing, not even the day it would clear', async () => {
     storeProfile({ ...KAEL, completedQuests: ['steps'], isMissionActive: true })
     const stored = localStorage.getItem(PROFILE_KEY)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const view = await renderInRouter(<p>elsewhere</p>, { path: '/' })
     await act(async () => {
       await view.router.navigate({ to: '/dashboard' })
     })
     view.unmount()
-    await new Promise((settle) => setTimeout(settle, 20))
+    // Whatever the screen had put off runs out now, on the fake clock.
+    await act(() => vi.runAllTimersAsync())
     expect(localStorage.getItem(PROFILE_KEY)).toBe(stored)
   })
 })

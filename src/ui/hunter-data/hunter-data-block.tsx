@@ -134,13 +134,13 @@ export function HunterDataBlock() {
         tabIndex={-1}
         aria-hidden
         className="hidden"
-        onChange={pickFile}
+        onChange={(event) => void pickFile(event)}
       />
       {pending && (
         <ConfirmImport
           data={pending}
           busy={isApplying}
-          onConfirm={confirmImport}
+          onConfirm={() => void confirmImport()}
           onCancel={() => setPending(null)}
         />
       )}
@@ -160,7 +160,7 @@ function ConfirmImport({ data, busy, onConfirm, onCancel }: ConfirmImportProps) 
   const cycles = Object.keys(data.dayLog).length
   const where = isCloudConfigured() ? 'this device and your cloud record' : 'this device'
   return (
-    <Dialog layer="inspection" labelledBy={headingId} className="bg-background/80 backdrop-blur-sm">
+    <Dialog layer="inspection" labelledBy={headingId} className="backdrop-blur-sm">
       <DialogCard color="var(--cta-orange)" glowColor="var(--cta-orange-glow)" className="max-w-md">
         <div className="flex flex-col gap-4 p-6 sm:p-7">
           <h2

@@ -6,7 +6,7 @@ import { Button } from '@/ui/primitives/button'
 import { EmblemGallery } from '@/ui/rank/emblem-gallery'
 import { UnlockList } from '@/ui/rank/unlock-list'
 import { pausedOffscreen } from '@/ui/helpers/paused-offscreen'
-import { Panel, SectionLabel } from './section-label'
+import { Panel, PanelHeader } from '@/ui/primitives/panel'
 
 type RankProgressionPanelProps = {
   xp: number
@@ -38,18 +38,13 @@ export const RankProgressionPanel = memo(function RankProgressionPanel({
       aria-labelledby="rank-path-heading"
       className="flex flex-col gap-5 max-xl:[contain-intrinsic-block-size:auto_600px] max-xl:[content-visibility:auto]"
     >
-      <div className="flex items-start justify-between gap-3">
-        <div className="flex flex-col gap-1.5">
-          <SectionLabel>Rank progression</SectionLabel>
-          <h2
-            id="rank-path-heading"
-            className="font-display text-xl font-bold tracking-wide text-foreground uppercase"
-          >
-            Hunter Ascension Path
-          </h2>
-        </div>
-        <Crown aria-hidden className="size-6 text-primary" />
-      </div>
+      <PanelHeader
+        label="Rank progression"
+        id="rank-path-heading"
+        icon={<Crown aria-hidden className="size-6 text-primary" />}
+      >
+        Hunter Ascension Path
+      </PanelHeader>
       {gallery}
       <div className="flex flex-col gap-2">
         <div className="flex items-baseline justify-between gap-3 text-sm">

@@ -5,7 +5,7 @@ import { DEFAULT_PROFILE, PROFILE_KEY } from '@/core/profile/hunter-profile'
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { renderInRouter } from '@/test/render-in-router'
 import { AssessmentScreen } from '@/ui/assessment/assessment-screen'
-import { HunterDashboard } from '@/ui/dashboard/dashboard-screen'
+import { HunterDashboard } from '@/app/pages/dashboard-page'
 
 // Stored body values no person can have are read as their defaults, so no screen does arithmetic
 // on them: nothing ever shows "Infinity" or "NaN".

@@ -14,18 +14,3 @@ export function SectionLabel({ children, className }: { children: ReactNode; cla
     </p>
   )
 }
-
-/** The framed surface every dashboard panel sits on. */
-export function Panel({ children, className, ...props }: React.ComponentProps<'section'>) {
-  return (
-    <section
-      className={cn(
-        'rounded-xl border border-border bg-surface/80 p-5 shadow-[0_18px_50px_-32px_var(--primary-glow)] sm:p-6',
-        className,
-      )}
-      {...props}
-    >
-      {children}
-    </section>
-  )
-}

@@ -1,58 +1,15 @@
-import {
-  createMemoryHistory,
-  createRootRoute,
-  createRoute,
-  createRouter,
-  Outlet,
-  RouterProvider,
-} from '@tanstack/react-router'
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { toast, Toaster } from 'sonner'
+import { toast } from 'sonner'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QUESTS_RESET_EVENT, markQuestCycle, markWarmupDone } from '@/core/cycle/daily-cycle'
-import { DEFAULT_PROFILE, PROFILE_KEY, type HunterProfile } from '@/core/profile/hunter-profile'
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { expectToast } from '@/test/toasts'
 import { questButton, tapQuest } from '@/test/quests'
-import { HunterDashboard } from './dashboard-screen'
+import { HunterDashboard } from './dashboard-page'
 import { wholeText } from '@/test/whole-text'
-
-function storeProfile(fields: Partial<HunterProfile>) {
-  localStorage.setItem(PROFILE_KEY, JSON.stringify({ ...DEFAULT_PROFILE, ...fields }))
-}
-
-function storedProfile(): HunterProfile {
-  return JSON.parse(localStorage.getItem(PROFILE_KEY) ?? 'null') as HunterProfile
-}
-
-async function dashboardApp() {
-  const rootRoute = createRootRoute({
-    component: () => (
-      <>
-        <Outlet />
-        <Toaster />
-      </>
-    ),
-  })
-  const page = (path: string, heading: string) =>
-    createRoute({ getParentRoute: () => rootRoute, path, component: () => <h1>{heading}</h1> })
-  const routeTree = rootRoute.addChildren([
-    createRoute({
-      getParentRoute: () => rootRoute,
-      path: '/dashboard',
-      component: HunterDashboard,
-    }),
-    page('/assessment', 'Body assessment'),
-    page('/diet', 'Diet matrix'),
-  ])
-  const router = createRouter({
-    routeTree,
-    history: createMemoryHistory({ initialEntries: ['/dashboard'] }),
-  })
-  await router.load()
-  return render(<RouterProvider router={router as never} />)
-}
+import { renderInRouter } from '@/test/render-in-router'
+import { storeProfile, storedProfile } from '@/test/stored-profile'
 
 const questsPanel = () => screen.getByRole('region', { name: /remaining|All cleared!/ })
 const statCard = (label: string) => screen.getByRole('group', { name: label })
@@ -75,7 +32,7 @@ afterEach(() => {
 
 describe('figures', () => {
   test('the default profile shows its protocol, rank and the locked split', async () => {
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     expect(screen.getByText('Age 24 · 72 kg · 175 cm — Recomposition & Power Split (3–4 Days)'))
     expect(within(statCard('Body mass index')).getByText('23.5')).toBeInTheDocument()
@@ -125,7 +82,7 @@ describe('figures', () => {
     storeProfile({ name: 'Kira', age: 30, weight: 58, goal: 'build' })
     markWarmupDone()
     markQuestCycle()
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded('Kira')
     const banner = screen.getByRole('region', { name: 'Underweight protocol' })
     expect(within(banner).getByText('+ 550 kcal / day')).toBeInTheDocument()
@@ -152,7 +109,7 @@ describe('figures', () => {
   test('at S the panel shows the top of the ladder', async () => {
     storeProfile({ xp: 8000 })
     localStorage.setItem(LAST_SEEN_RANK_KEY, 'S')
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     expect(within(statCard('Current XP')).getByText('Max Ascension Reached')).toBeInTheDocument()
     const rank = screen.getByRole('region', { name: 'Hunter Ascension Path' })
@@ -167,7 +124,7 @@ describe('figures', () => {
 describe('a day on the dashboard', () => {
   test('quests clear and withdraw with their toasts, and all four read All cleared!', async () => {
     const user = userEvent.setup()
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     await tapQuest(user, '8,000 steps')
     await expectToast('Quest Cleared: "8,000 steps"! +40 XP gained.')
@@ -194,7 +151,7 @@ describe('a day on the dashboard', () => {
 
   test('a double tap clears and withdraws a quest: it ends open, with the XP it began with', async () => {
     const user = userEvent.setup()
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     await user.dblClick(questButton('8,000 steps'))
     await expectToast('Quest "8,000 steps" reset (-40 XP)')
@@ -204,7 +161,7 @@ describe('a day on the dashboard', () => {
   })
 
   test('a quest tapped just before the dashboard closes is still counted and saved', async () => {
-    const view = await dashboardApp()
+    const view = await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     // Clicked and closed in one go, with no frame drawn in between.
     act(() => {
@@ -218,7 +175,7 @@ describe('a day on the dashboard', () => {
 
   test('the mission begins, completes for 240 XP and restarts without paying again', async () => {
     const user = userEvent.setup()
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     await user.click(screen.getByRole('button', { name: 'Begin mission' }))
     await expectToast("Main Mission Initialized: 'Forge the foundation'. Push through your limits!")
@@ -235,7 +192,7 @@ describe('a day on the dashboard', () => {
   test('the warm-up clears a mission begun before it, pays 50 XP and unlocks the split', async () => {
     const user = userEvent.setup()
     storeProfile({ xp: 950 })
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     // Beginning does not mark the quest cycle, so the check on the warm-up event still clears it.
     await user.click(screen.getByRole('button', { name: 'Begin mission' }))
@@ -266,7 +223,7 @@ describe('a day on the dashboard', () => {
   test('before the warm-up, the reset event and the 15 s check clear quests but keep XP', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const user = userEvent.setup()
-    const view = await dashboardApp()
+    const view = await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     await tapQuest(user, '8,000 steps')
     act(() => {
@@ -299,7 +256,7 @@ describe('a day on the dashboard', () => {
   test('a stored day from an earlier cycle is cleared when the dashboard opens', async () => {
     storeProfile({ xp: 1500, completedQuests: ['steps', 'water'], isMissionActive: true })
     localStorage.setItem(LAST_SEEN_RANK_KEY, 'D')
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     expect(within(questsPanel()).getByRole('heading', { name: '4 remaining' })).toBeInTheDocument()
     expect(storedProfile()).toMatchObject({ xp: 1500, completedQuests: [], isMissionActive: false })
@@ -307,7 +264,7 @@ describe('a day on the dashboard', () => {
 
   test('the emblems open the inspection and the preview', async () => {
     const user = userEvent.setup()
-    await dashboardApp()
+    await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()
     await user.click(screen.getAllByRole('button', { name: 'E Rank - Initiate Emblem' })[0]!)
     const inspection = await screen.findByRole('dialog', { name: 'E-Rank // Initiate' })

@@ -1,52 +1,20 @@
-import {
-  createMemoryHistory,
-  createRootRoute,
-  createRoute,
-  createRouter,
-  Outlet,
-  RouterProvider,
-} from '@tanstack/react-router'
-import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { toast, Toaster } from 'sonner'
+import { toast } from 'sonner'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { WEIGH_INS_KEY } from '@/core/body/weigh-in-log'
 import { cycleDate, shiftDate } from '@/core/history/cycle-dates'
-import { DEFAULT_PROFILE, PROFILE_KEY, type HunterProfile } from '@/core/profile/hunter-profile'
 import { LAST_SEEN_RANK_KEY } from '@/core/rank/last-seen-rank'
 import { expectToast } from '@/test/toasts'
-import { HunterDashboard } from './dashboard-screen'
+import { HunterDashboard } from './dashboard-page'
+import { renderInRouter } from '@/test/render-in-router'
+import { storeProfile, storedProfile } from '@/test/stored-profile'
 
-function storeProfile(fields: Partial<HunterProfile>) {
-  localStorage.setItem(PROFILE_KEY, JSON.stringify({ ...DEFAULT_PROFILE, ...fields }))
-}
-
-const storedProfile = () => JSON.parse(localStorage.getItem(PROFILE_KEY) ?? 'null') as HunterProfile
 const storedWeighIns = () =>
   JSON.parse(localStorage.getItem(WEIGH_INS_KEY) ?? '{}') as Record<string, { weight: number }>
 
 async function openDashboard() {
-  const rootRoute = createRootRoute({
-    component: () => (
-      <>
-        <Outlet />
-        <Toaster />
-      </>
-    ),
-  })
-  const routeTree = rootRoute.addChildren([
-    createRoute({
-      getParentRoute: () => rootRoute,
-      path: '/dashboard',
-      component: HunterDashboard,
-    }),
-  ])
-  const router = createRouter({
-    routeTree,
-    history: createMemoryHistory({ initialEntries: ['/dashboard'] }),
-  })
-  await router.load()
-  render(<RouterProvider router={router as never} />)
+  await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
   expect(await screen.findByRole('heading', { name: /^Welcome, / })).toBeInTheDocument()
   await act(async () => {})
 }
