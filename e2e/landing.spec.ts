@@ -183,6 +183,43 @@ test('a page scrolled before its code arrives stays where it was', async ({ page
   expect(await page.evaluate(() => window.scrollY)).toBe(1500)
 })
 
+test.describe('below the first screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('its code comes once a visitor scrolls to it, and its links then move within the app', async ({
+    page,
+  }) => {
+    const fetched: string[] = []
+    page.on('request', (request) => fetched.push(request.url()))
+    await page.goto('/')
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
+    await page.waitForLoadState('networkidle')
+    const scripts = fetched.length
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true))
+
+    const privacy = page.getByRole('contentinfo').getByRole('link', { name: 'Privacy' })
+    await privacy.scrollIntoViewIfNeeded()
+    await expect.poll(() => fetched.slice(scripts).some((url) => url.endsWith('.js'))).toBe(true)
+    await page.waitForLoadState('networkidle')
+    await privacy.click()
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy')
+    // Taken over by the app, the link moved within the page instead of loading another.
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true)
+  })
+
+  test('coming back to the landing within the app draws it whole', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
+    await page.getByRole('link', { name: 'Awaken now' }).click()
+    await expect(page).toHaveURL('/login')
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Accept the quest?' })).toBeAttached()
+    await expect(
+      page.getByRole('contentinfo').getByRole('link', { name: 'Privacy' }),
+    ).toBeAttached()
+  })
+})
+
 test('an Android package that is not on the site answers 404, never the app page', async ({
   page,
 }) => {

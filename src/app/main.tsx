@@ -6,7 +6,6 @@ import { applyTheme, readStoredTheme } from '@/ui/frame/theme'
 import { recoverableErrorReporter } from './recoverable-error'
 import { registerServiceWorkerAfterLoad } from './register-service-worker'
 import { createAppRouter } from './router'
-import { setupNativeShell } from './setup-native-shell'
 import { StrictMode, createRoot, hydrateRoot, startTransition } from './warm-react'
 import { useLayoutEffect, type ReactNode } from 'react'
 import './styles.css'
@@ -16,7 +15,12 @@ applyTheme(readStoredTheme())
 document.documentElement.dataset.shell = isNativeShell() ? 'native' : 'web'
 
 const router = createAppRouter()
-setupNativeShell(() => void router.navigate({ to: '/dashboard' }))
+// The shell's own code (and Capacitor's) is fetched in the shell only.
+if (isNativeShell()) {
+  void import('./setup-native-shell').then(({ setupNativeShell }) =>
+    setupNativeShell(() => void router.navigate({ to: '/dashboard' })),
+  )
+}
 
 const app = (
   <StrictMode>

@@ -1,6 +1,7 @@
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router'
 import { Suspense } from 'react'
 import { renderToString } from 'react-dom/server'
+import { loadLandingBelowFold } from '@/ui/landing/landing-islands'
 import { DrawingFrame } from './access-gate'
 import { createAppRouter } from './router'
 
@@ -43,6 +44,8 @@ export async function renderPath(path: string, { frame = false } = {}): Promise<
     isServer: true,
   })
   await router.load()
+  // The whole landing is built into its page; in the browser its lower part is taken over later.
+  await loadLandingBelowFold()
   // In the browser the router wraps its matches in a Suspense boundary that it leaves out when
   // rendering on a server; this one stands in for it, so the markup hydrates as it is.
   return renderToString(

@@ -4,11 +4,10 @@ import { KeepSeparators } from '@/ui/helpers/keep-separators'
 import { ThemeProvider, useTheme } from '@/ui/frame/theme'
 import { OFFER_TOASTER, ToastOutlet } from '@/ui/frame/toasts'
 import { AppShell } from '@/ui/frame/app-shell'
-import { useTopmostDialog } from '@/ui/primitives/dialog'
+import { useTopmostDialog } from '@/ui/primitives/dialog-stack'
 import { createPortal } from 'react-dom'
 import { isNativeShell } from '@/platform/native-shell'
 import { useEffect } from 'react'
-import { applyShellTheme } from './setup-native-shell'
 
 export function RootLayout() {
   return (
@@ -27,9 +26,12 @@ export function RootLayout() {
 function ShellThemeFollower() {
   const { theme } = useTheme()
   useEffect(() => {
-    applyShellTheme(theme).catch(() => {
-      // A shell without the plugin keeps its own colours.
-    })
+    if (!isNativeShell()) return
+    import('./setup-native-shell')
+      .then(({ applyShellTheme }) => applyShellTheme(theme))
+      .catch(() => {
+        // A shell without the plugin keeps its own colours.
+      })
   }, [theme])
   return null
 }

@@ -1,13 +1,14 @@
 import { X } from 'lucide-react'
-import {
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-  type SyntheticEvent,
-} from 'react'
+import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react'
 import { createPortal } from 'react-dom'
 import { cn } from '@/ui/helpers/cn'
+import {
+  registerDialog,
+  reopenDialog,
+  topmostDialog,
+  unregisterDialog,
+  type OpenDialog,
+} from './dialog-stack'
 
 /** Stacking levels of the full-screen dialogs, lowest first. */
 export type DialogLayer = 'inspection' | 'runner' | 'announcement' | 'preview'
@@ -19,129 +20,6 @@ const LAYER_RANK: Record<DialogLayer, number> = {
   preview: 3,
 }
 
-const FOCUSABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',')
-
-type OpenDialog = {
-  node: HTMLDialogElement
-  rank: number
-  /** Where the focus goes back to when this dialog closes on top. */
-  returnTo: HTMLElement | null
-}
-
-// Every open dialog, lowest level first; the browser's top layer is kept in the same order.
-const openDialogs: OpenDialog[] = []
-const listeners = new Set<() => void>()
-let savedBodyOverflow = ''
-
-function topmost(): OpenDialog | undefined {
-  return openDialogs.at(-1)
-}
-
-function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.closest('[inert],[hidden]'),
-  )
-}
-
-// The page behind is inert, but Tab would still walk out to the browser's own controls.
-function trapTab(event: KeyboardEvent): void {
-  if (event.key === 'Escape') {
-    // Nothing but a dialog's own buttons closes it.
-    event.preventDefault()
-    return
-  }
-  if (event.key !== 'Tab') return
-  const top = topmost()
-  if (!top) return
-  const items = focusables(top.node)
-  const first = items[0]
-  const last = items[items.length - 1]
-  const active = document.activeElement
-  if (!first || !last) {
-    event.preventDefault()
-    top.node.focus()
-    return
-  }
-  const inside = active instanceof Node && top.node.contains(active)
-  if (event.shiftKey && (!inside || active === first || active === top.node)) {
-    event.preventDefault()
-    last.focus()
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault()
-    first.focus()
-  }
-}
-
-function keepFocusInside(event: FocusEvent): void {
-  const top = topmost()
-  if (top && event.target instanceof Node && !top.node.contains(event.target)) top.node.focus()
-}
-
-function notify(): void {
-  for (const listener of listeners) listener()
-}
-
-/** Puts the open dialogs into the top layer again from `from` up, so the higher ones stay above. */
-function restack(from: number): void {
-  for (const entry of openDialogs.slice(from)) {
-    entry.node.close()
-    entry.node.showModal()
-  }
-}
-
-function register(entry: OpenDialog): void {
-  if (openDialogs.length === 0) {
-    // The page behind must not scroll while any dialog covers it.
-    savedBodyOverflow = document.body.style.overflow
-    document.body.style.overflow = 'hidden'
-    document.addEventListener('keydown', trapTab, true)
-    document.addEventListener('focusin', keepFocusInside)
-  }
-  // A dialog opened beneath a higher one takes its place below it.
-  let index = openDialogs.findIndex((open) => open.rank > entry.rank)
-  if (index < 0) index = openDialogs.length
-  openDialogs.splice(index, 0, entry)
-  entry.node.showModal()
-  restack(index + 1)
-  notify()
-}
-
-function unregister(entry: OpenDialog): void {
-  const index = openDialogs.indexOf(entry)
-  if (index >= 0) openDialogs.splice(index, 1)
-  if (entry.node.open) entry.node.close()
-  if (openDialogs.length === 0) {
-    document.body.style.overflow = savedBodyOverflow
-    document.removeEventListener('keydown', trapTab, true)
-    document.removeEventListener('focusin', keepFocusInside)
-  }
-  notify()
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener)
-  return () => listeners.delete(listener)
-}
-
-/**
- * The topmost open dialog, or null. What must stay visible and usable above every dialog (the
- * toasts) is rendered inside it: the rest of the page is inert while a dialog is open.
- */
-export function useTopmostDialog(): HTMLDialogElement | null {
-  return useSyncExternalStore(
-    subscribe,
-    () => topmost()?.node ?? null,
-    () => null,
-  )
-}
-
 // Escape on a modal dialog asks it to close; the dialogs here close only through their buttons.
 function refuseCancel(event: SyntheticEvent<HTMLDialogElement>): void {
   event.preventDefault()
@@ -149,12 +27,7 @@ function refuseCancel(event: SyntheticEvent<HTMLDialogElement>): void {
 
 // A close the dialog did not ask for (a browser's repeated Escape is not cancellable) is undone.
 function reopenIfStillShown(event: SyntheticEvent<HTMLDialogElement>): void {
-  const node = event.currentTarget
-  const index = openDialogs.findIndex((open) => open.node === node)
-  if (index < 0 || node.open) return
-  node.showModal()
-  restack(index + 1)
-  topmost()?.node.focus({ preventScroll: true })
+  reopenDialog(event.currentTarget)
 }
 
 type DialogProps = {
@@ -187,7 +60,7 @@ export function Dialog({ layer, label, labelledBy, className, backdrop, children
     const node = ref.current
     if (!node) return
     const previous = document.activeElement
-    const above = topmost()
+    const above = topmostDialog()
     const startsOnTop = !above || above.rank <= rank
     // One opened beneath another does not take the focus; it gets it when the upper one closes.
     const entry: OpenDialog = {
@@ -195,14 +68,14 @@ export function Dialog({ layer, label, labelledBy, className, backdrop, children
       rank,
       returnTo: startsOnTop && previous instanceof HTMLElement ? previous : null,
     }
-    register(entry)
-    topmost()?.node.focus({ preventScroll: true })
+    registerDialog(entry)
+    topmostDialog()?.node.focus({ preventScroll: true })
 
     return () => {
-      const wasOnTop = topmost() === entry
-      unregister(entry)
+      const wasOnTop = topmostDialog() === entry
+      unregisterDialog(entry)
       if (!wasOnTop) return
-      const next = topmost()
+      const next = topmostDialog()
       const target = entry.returnTo?.isConnected ? entry.returnTo : null
       if (target && (!next || next.node.contains(target))) {
         target.focus({ preventScroll: true })
