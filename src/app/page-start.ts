@@ -1,3 +1,8 @@
+import { appNow } from '@/core/clock'
+import { cycleDate } from '@/core/history/cycle-dates'
+import { DAY_LOG_KEY, type DayLog } from '@/core/history/day-log'
+import { bestText, streakFigures, streakTitle } from '@/core/history/streak'
+
 /** The list of the app's code the build leaves in the page (see scripts/prerender-plugin.ts). */
 export type BootFiles = {
   entries: string[]
@@ -56,9 +61,23 @@ function storedXp(win: Window): number {
   }
 }
 
+/** The device's streak figures, as the record page counts them. */
+function storedStreak(win: Window): { current: number; best: number } {
+  try {
+    // Read as it is, without the app's checks: only a warm-up marked done counts a cycle.
+    const log: unknown = JSON.parse(win.localStorage.getItem(DAY_LOG_KEY) ?? '{}')
+    if (typeof log !== 'object' || log === null || Array.isArray(log))
+      return { current: 0, best: 0 }
+    return streakFigures(log as DayLog, cycleDate(appNow()))
+  } catch {
+    return { current: 0, best: 0 }
+  }
+}
+
 /**
  * Puts the signed-in frame in the root: its emblem slots take the template of the tier the
- * device copy's XP holds (each marked with the XP that tier starts at).
+ * device copy's XP holds (each marked with the XP that tier starts at), its streak figures the
+ * device's.
  */
 export function drawFrame(win: Window, mount: HTMLElement): void {
   const doc = win.document
@@ -71,6 +90,13 @@ export function drawFrame(win: Window, mount: HTMLElement): void {
     const held = tiers.filter((tier) => Number((tier as HTMLElement).dataset.fromXp) <= xp).pop()
     if (held) slot.replaceWith((held as HTMLTemplateElement).content.cloneNode(true))
     for (const tier of tiers) tier.remove()
+  }
+  const streak = mount.querySelector('[data-frame-streak]')
+  const best = mount.querySelector('[data-frame-best]')
+  if (streak || best) {
+    const figures = storedStreak(win)
+    if (streak) streak.textContent = streakTitle(figures.current)
+    if (best) best.textContent = bestText(figures.best)
   }
 }
 

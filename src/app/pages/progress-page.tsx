@@ -1,19 +1,11 @@
-import { ProgressHeading, ProgressMain } from '@/ui/progress/progress-main'
-import { ProgressScreen } from '@/ui/progress/progress-screen'
+import { ProgressFrame, ProgressScreen } from '@/ui/progress/progress-screen'
 import { LiftRecordsPanel } from '@/ui/training/lift-records-panel'
 import { AccessGate } from '../access-gate'
 import { MODULE_NAMES } from '../module-names'
 
 export function ProgressPage() {
   return (
-    <AccessGate
-      moduleName={MODULE_NAMES.progress}
-      frame={
-        <ProgressMain>
-          <ProgressHeading />
-        </ProgressMain>
-      }
-    >
+    <AccessGate moduleName={MODULE_NAMES.progress} frame={<ProgressFrame />}>
       <ProgressScreen>
         <LiftRecordsPanel />
       </ProgressScreen>

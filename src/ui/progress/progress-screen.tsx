@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
-import { BarChart3, CalendarDays, Flame } from 'lucide-react'
+import { BarChart3, CalendarDays } from 'lucide-react'
 import { datesEndingAt } from '@/core/history/cycle-dates'
 import { dayTotals, streakFigures, xpOfDates } from '@/core/history/streak'
 import { StreakCalendar } from './streak-calendar'
 import { ProgressHeading, ProgressMain } from './progress-main'
-import { StreakFigures } from './streak-panel'
+import { StreakFigures, StreakPanelHeader } from './streak-panel'
 import { useDayLog } from './use-day-log'
 import { WeightTrendPanel } from './weight-trend-panel'
 import { XpBarChart } from './xp-bar-chart'
@@ -29,13 +29,7 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
 
         <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
           <Panel aria-labelledby="progress-streak-heading" className="flex flex-col gap-5">
-            <PanelHeader
-              label="Daily record"
-              id="progress-streak-heading"
-              icon={<Flame aria-hidden className="size-6 text-cta-orange" />}
-            >
-              Hunter Streak
-            </PanelHeader>
+            <StreakPanelHeader />
             <StreakFigures current={current} best={best} />
             <p className="rounded-lg border border-cta-orange/35 bg-cta-orange/5 px-3.5 py-3 text-sm leading-relaxed text-foreground/90">
               {log[today]?.warmupDone
@@ -91,5 +85,20 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
         {children}
       </ProgressMain>
     </>
+  )
+}
+
+/** The progress page before the app's code has arrived: its heading and the streak's figures. */
+export function ProgressFrame() {
+  return (
+    <ProgressMain>
+      <ProgressHeading />
+      <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
+        <Panel aria-labelledby="progress-streak-heading" className="flex flex-col gap-5">
+          <StreakPanelHeader />
+          <StreakFigures current={0} best={0} frame />
+        </Panel>
+      </div>
+    </ProgressMain>
   )
 }

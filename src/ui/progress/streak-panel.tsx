@@ -36,14 +36,42 @@ export const StreakPanel = memo(function StreakPanel() {
   )
 })
 
+/** The streak panel's label and title on the progress page. */
+export function StreakPanelHeader() {
+  return (
+    <PanelHeader
+      label="Daily record"
+      id="progress-streak-heading"
+      icon={<Flame aria-hidden className="size-6 text-cta-orange" />}
+    >
+      Hunter Streak
+    </PanelHeader>
+  )
+}
+
 /** "{n}-Day Streak" over "Best: {m} days". */
-export function StreakFigures({ current, best }: { current: number; best: number }) {
+export function StreakFigures({
+  current,
+  best,
+  frame = false,
+}: {
+  current: number
+  best: number
+  /** Drawn at build time: the start-up script writes the device's figures in. */
+  frame?: boolean
+}) {
   return (
     <div className="flex flex-col gap-1">
-      <p className="font-display text-3xl font-black tracking-wide text-primary tabular-nums dark:drop-shadow-[0_0_10px_var(--primary-glow)]">
+      <p
+        data-frame-streak={frame ? '' : undefined}
+        className="font-display text-3xl font-black tracking-wide text-primary tabular-nums dark:drop-shadow-[0_0_10px_var(--primary-glow)]"
+      >
         {streakTitle(current)}
       </p>
-      <p className="font-display text-xs font-semibold tracking-[0.16em] text-muted-foreground uppercase">
+      <p
+        data-frame-best={frame ? '' : undefined}
+        className="font-display text-xs font-semibold tracking-[0.16em] text-muted-foreground uppercase"
+      >
         {bestText(best)}
       </p>
     </div>
