@@ -27,7 +27,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-type App = CloudModules & { syncDayLog: () => Promise<void> }
+type App = CloudModules & { syncDayLog: () => Promise<unknown> }
 
 async function loadApp(): Promise<App> {
   const app = await loadCloudModules()

@@ -74,10 +74,10 @@ export function createExchangeQueue() {
 }
 
 // Every kind whose module has loaded: the refresh signals sync them all.
-const kinds = new Set<{ sync: () => Promise<void> }>()
+const kinds = new Set<{ sync: () => Promise<unknown> }>()
 
 /** Adds a kind with an exchange of its own (the profile) to those the refresh signals sync. */
-export function registerRecordSync(kind: { sync: () => Promise<void> }): void {
+export function registerRecordSync(kind: { sync: () => Promise<unknown> }): void {
   kinds.add(kind)
 }
 

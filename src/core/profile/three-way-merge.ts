@@ -194,3 +194,42 @@ export function readChangeTimes(value: unknown): ChangeTimes {
   }
   return times
 }
+
+/** The profile kept per account (one row each), as the record engine merges it. */
+export type ProfileRecords = Readonly<Record<string, SyncState>>
+
+/**
+ * Each account's profile merged three ways. A profile the row lacks is the device's (to be
+ * created); against no agreed copy of the account, the row serves as one, so the device's
+ * differences from it win (the device holds changes the row has not taken).
+ */
+export function mergeProfileRecords(
+  base: ProfileRecords,
+  device: ProfileRecords,
+  cloud: ProfileRecords,
+): ProfileRecords {
+  const merged: Record<string, SyncState> = {}
+  for (const key of new Set([...Object.keys(device), ...Object.keys(cloud)])) {
+    const mine = device[key]
+    const theirs = cloud[key]
+    if (theirs === undefined || mine === undefined) {
+      merged[key] = (theirs ?? mine) as SyncState
+      continue
+    }
+    merged[key] = mergeThreeWay(base[key] ?? theirs, mine, theirs)
+  }
+  return merged
+}
+
+/**
+ * The profiles without an agreed copy of the account (a device that has not synced for it): with
+ * changes pending on the device, those win over the row; otherwise the row is taken as it is.
+ */
+export function adoptProfileRecords(
+  device: ProfileRecords,
+  cloud: ProfileRecords,
+  pending: boolean,
+): ProfileRecords {
+  if (pending) return mergeProfileRecords({}, device, cloud)
+  return { ...device, ...cloud }
+}

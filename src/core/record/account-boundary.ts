@@ -58,7 +58,9 @@ function earlierOwner(baseText: string | null): string | null {
   if (!baseText) return null
   try {
     const base: unknown = JSON.parse(baseText)
-    const userId = (base as { userId?: unknown } | null)?.userId
+    // The agreed copy names its account as `user`; one kept before the engine took it, as `userId`.
+    const named = base as { user?: unknown; userId?: unknown } | null
+    const userId = named?.user ?? named?.userId
     return typeof userId === 'string' && userId !== '' ? userId : null
   } catch {
     return null
