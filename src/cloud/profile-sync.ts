@@ -1,4 +1,4 @@
-import { type CloudUser, getCloudUser } from '@/cloud/cloud-client'
+import type { CloudUser } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
 import { pendingMark } from '@/cloud/record-exchange'
 import {
@@ -279,17 +279,14 @@ export function retryPendingUpload(): Promise<SyncResult> {
   return profileSync.sync()
 }
 
-/** The name a new account chose at sign-up, shown until its first save creates the row. */
-async function withSignUpName(profile: HunterProfile): Promise<HunterProfile> {
-  let user: CloudUser | null
-  try {
-    user = await getCloudUser()
-  } catch {
-    return profile
-  }
-  const rows = user ? profileSync.rowKeys(user.id) : null
-  if (!user || rows === null || rows.has(user.id)) return profile
-  return { ...profile, name: nonEmptyText(user.user_metadata?.full_name) ?? profile.name }
+/**
+ * The name a new account chose at sign-up, shown until its first save creates the row: when the
+ * sync just made found no row for the account.
+ */
+function withSignUpName(profile: HunterProfile): HunterProfile {
+  const read = profileSync.lastRead()
+  if (!read || read.keys.has(read.user.id)) return profile
+  return { ...profile, name: nonEmptyText(read.user.user_metadata?.full_name) ?? profile.name }
 }
 
 /**

@@ -93,8 +93,8 @@ export type RecordSync = {
   isPending: () => boolean
   /** Whether a sync is under way or waiting to start. */
   isBusy: () => boolean
-  /** The keys `userId`'s rows held at the last pass that read them (null before any). */
-  rowKeys: (userId: string) => ReadonlySet<string> | null
+  /** The account the last sync read rows for, and the keys its rows held (null: it read none). */
+  lastRead: () => { user: CloudUser; keys: ReadonlySet<string> } | null
 }
 
 /** Passes of read, merge and conditional write before a change is left pending. */
@@ -171,7 +171,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
     refused: `${kind.label} sync failed:`,
     failed: `${kind.label} sync failed:`,
   }
-  let lastRows: { userId: string; keys: ReadonlySet<string> } | null = null
+  let lastRows: { user: CloudUser; keys: ReadonlySet<string> } | null = null
 
   function same(a: E | undefined, b: E | undefined): boolean {
     if (a === undefined || b === undefined) return a === b
@@ -273,7 +273,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
       rows.cloud[read.key] = read.entry
       if (kind.marksColumn) rows.marks.set(read.key, readWriteMarks(row[kind.marksColumn]))
     }
-    lastRows = { userId: user.id, keys: new Set(Object.keys(rows.cloud)) }
+    lastRows = { user, keys: new Set(Object.keys(rows.cloud)) }
     return rows
   }
 
@@ -377,6 +377,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
 
   async function run(): Promise<SyncResult> {
     const changing = changeWaiting
+    lastRows = null
     try {
       const user = await getCloudUser()
       if (!user) {
@@ -431,7 +432,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
       return owner !== null && pendingUser() === owner
     },
     isBusy: queue.isBusy,
-    rowKeys: (userId) => (lastRows?.userId === userId ? lastRows.keys : null),
+    lastRead: () => lastRows,
   }
   registerRecordSync(engine)
   return engine
