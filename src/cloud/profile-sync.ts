@@ -230,6 +230,11 @@ const profileSync = createRecordSync<SyncState>({
   },
   toRow: profileRow,
   readEntries: readSyncStates,
+  // Kept before the profile was on the engine: the account's id beside the row's state.
+  readEarlierBase(value, userId) {
+    const named = typeof value === 'object' && value !== null ? (value as { userId?: unknown }) : {}
+    return named.userId === userId ? readSyncStates({ [userId]: value }) : null
+  },
   merge: mergeProfileRecords,
   adopt: adoptProfileRecords,
   sameEntry: sameState,

@@ -53,6 +53,8 @@ export type RecordKind<E> = {
    * `pending`: the device holds changes of this account that the rows have not taken.
    */
   adopt?: (device: KeyedRecord<E>, cloud: KeyedRecord<E>, pending: boolean) => KeyedRecord<E>
+  /** An agreed copy kept in an earlier version's own shape, read for `userId` (null: none). */
+  readEarlierBase?: (value: unknown, userId: string) => KeyedRecord<E> | null
   /** Whether two entries hold the same (by default, the same JSON). */
   sameEntry?: (a: E, b: E) => boolean
   /**
@@ -185,8 +187,10 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
   }
 
   function readBase(userId: string): KeyedRecord<E> | null {
-    const stored = v.safeParse(StoredBaseSchema, readJson(keys.base))
-    if (!stored.success || stored.output.user !== userId) return null
+    const value = readJson(keys.base)
+    const stored = v.safeParse(StoredBaseSchema, value)
+    if (!stored.success) return kind.readEarlierBase?.(value, userId) ?? null
+    if (stored.output.user !== userId) return null
     return kind.readEntries(stored.output.record)
   }
 
