@@ -50,12 +50,10 @@ export function DietMatrixScreen() {
   const [openSlots, setOpenSlots] = useState(ALL_CLOSED)
   const mealsHeadingId = useId()
 
-  // A choice made before the load has settled waits here and is applied to the loaded profile.
-  const pendingFilter = useRef<DietFilter | null>(null)
   const isShown = useRef(false)
-  const loadRef = useRef(load)
-  loadRef.current = load
 
+  // The store builds the save on the stored profile as it is when the save runs, never on the
+  // placeholder, so a choice made before the load has settled is saved at once.
   const saveDiet = useCallback(async (filter: DietFilter) => {
     try {
       await hunterProfileStore.save((current) => ({ ...current, diet: dietForFilter(filter) }))
@@ -82,7 +80,7 @@ export function DietMatrixScreen() {
   const [menuLoad, setMenuLoad] = useState(load)
   if (menuLoad !== load) {
     setMenuLoad(load)
-    if (load === 'loaded' && pendingFilter.current === null) {
+    if (load === 'loaded') {
       setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
     }
   }
@@ -92,26 +90,13 @@ export function DietMatrixScreen() {
   const [shownDiet, setShownDiet] = useState(stored.diet)
   if (load === 'loaded' && shownDiet !== stored.diet) {
     setShownDiet(stored.diet)
-    if (pendingFilter.current === null) {
-      setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
-    }
+    setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
   }
-
-  useEffect(() => {
-    if (load !== 'loaded') return
-    const pending = pendingFilter.current
-    pendingFilter.current = null
-    if (pending !== null) void saveDiet(pending)
-  }, [load, saveDiet])
 
   const chooseFilter = useCallback(
     (filter: DietFilter) => {
       setMenu((current) => withFilter(current, filter))
-      // Unreadable device storage keeps the screen on the placeholder, which is never saved.
-      if (loadRef.current !== 'loaded') {
-        pendingFilter.current = filter
-        return
-      }
+      // Unreadable device storage fails the save: the placeholder is never saved.
       void saveDiet(filter)
     },
     [saveDiet],
