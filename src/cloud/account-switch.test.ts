@@ -132,4 +132,16 @@ describe('one device, two accounts', () => {
     expect(await profileRow(y.id)).toMatchObject({ xp: 390 })
     expect(await dayRows(y.id)).toHaveLength(1)
   })
+
+  test('a profile saved signed out does not write over an existing account’s row', async () => {
+    const app = await loadApp()
+    expect(await app.syncProfile({ ...loadLocalProfile(), weight: 99, xp: 390 })).toEqual({
+      success: true,
+    })
+    const y = await newAccount({ xp: 700, weight: 75 })
+    await signIn(app, y.email)
+    expect(loadLocalProfile()).toMatchObject({ xp: 700, weight: 75 })
+    expect(await profileRow(y.id)).toMatchObject({ xp: 700 })
+    expect(Number((await profileRow(y.id))?.weight)).toBe(75)
+  })
 })

@@ -1,6 +1,6 @@
 import type { CloudUser } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
-import { pendingMark } from '@/cloud/record-exchange'
+import { cloudOwner, pendingMark } from '@/cloud/record-exchange'
 import {
   readChangeTimesOfDevice,
   readSyncStates,
@@ -275,7 +275,9 @@ export async function syncProfile(profile: HunterProfile): Promise<SyncResult> {
   if (!isCloudConfigured()) return { success: true }
   if (before)
     writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), appNow()))
-  return profileSync.changed()
+  // A change saved signed out is no account's change: an account signing in later takes the copy
+  // as it finds it (its own row standing), not as changes of its own to push over that row.
+  return cloudOwner() !== null ? profileSync.changed() : profileSync.sync()
 }
 
 /** Sends up what the device holds beyond the cloud, if anything; for retries when the network returns. */
