@@ -1,6 +1,6 @@
 import type { CloudUser } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
-import { cloudOwner, pendingMark } from '@/cloud/record-exchange'
+import { pendingMark } from '@/cloud/record-exchange'
 import {
   readChangeTimesOfDevice,
   readSyncStates,
@@ -256,6 +256,9 @@ const profileSync = createRecordSync<SyncState>({
   isDeviceCopyGone: () => !hasLocalProfile(),
   marksColumn: 'write_marks',
   createOnlyOnChange: true,
+  // A change saved signed out is no account's change: an account signing in later takes the copy
+  // as it finds it (its own row standing), not as changes of its own to push over that row.
+  signedOutChangesCarry: false,
   warnings: { refused: 'Could not sync profile to Supabase:', failed: 'Supabase sync failed:' },
 })
 
@@ -275,9 +278,7 @@ export async function syncProfile(profile: HunterProfile): Promise<SyncResult> {
   if (!isCloudConfigured()) return { success: true }
   if (before)
     writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), appNow()))
-  // A change saved signed out is no account's change: an account signing in later takes the copy
-  // as it finds it (its own row standing), not as changes of its own to push over that row.
-  return cloudOwner() !== null ? profileSync.changed() : profileSync.sync()
+  return profileSync.changed()
 }
 
 /** Sends up what the device holds beyond the cloud, if anything; for retries when the network returns. */

@@ -76,6 +76,11 @@ export type RecordKind<E> = {
    * stay as they are until the device changes something, and the device's copy is the agreed one.
    */
   createOnlyOnChange?: boolean
+  /**
+   * Whether a change made with nobody signed in becomes the change of the account that signs in
+   * next (by default; the demo progress it carries goes up as that account's).
+   */
+  signedOutChangesCarry?: boolean
   /** Warnings for developers: a refusal of the service (first argument), and any other failure. */
   warnings?: { refused: string; failed: string }
 }
@@ -385,6 +390,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
     try {
       const user = await getCloudUser()
       if (!user) {
+        if (kind.signedOutChangesCarry === false) changeWaiting = false
         if (cloudOwner() === null) return { success: true }
         // The device shows a signed-in service user whose session the client cannot read: the
         // change stays pending for when it can, and is not reported as taken.

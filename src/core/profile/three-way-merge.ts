@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { DAILY_QUESTS } from '@/core/ledger/daily-quests'
 import { calorieAdjustmentOf } from '@/core/profile/calorie-adjustment'
 import {
@@ -183,14 +184,16 @@ export function stampChanges(
   return stamped
 }
 
+const ChangeTimeSchema = v.pipe(v.number(), v.finite())
+
 /** Change times from stored data: finite numbers under known fields, anything else dropped. */
 export function readChangeTimes(value: unknown): ChangeTimes {
   const times: ChangeTimes = {}
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return times
   const record = value as Record<string, unknown>
   for (const field of TIMED_FIELDS) {
-    const time = record[field]
-    if (typeof time === 'number' && Number.isFinite(time)) times[field] = time
+    const time = v.safeParse(ChangeTimeSchema, record[field])
+    if (time.success) times[field] = time.output
   }
   return times
 }
