@@ -14,7 +14,7 @@ import {
 } from '@/core/diet/admitted-dishes'
 import type { Dish } from '@/core/diet/dishes'
 import { MEAL_SLOTS, type MealSlotId } from '@/core/diet/meal-slots'
-import { DEFAULT_PROFILE, unitsOf } from '@/core/profile/hunter-profile'
+import { unitsOf } from '@/core/profile/hunter-profile'
 import { generateProtocol } from '@/core/protocol/generate-protocol'
 import { DietFilterPanel } from '@/ui/diet/diet-filter-panel'
 import { DietMatrixIntro } from '@/ui/diet/diet-matrix-intro'
@@ -40,9 +40,7 @@ function withFilter(menu: Menu, filter: DietFilter): Menu {
 }
 
 export function DietMatrixScreen() {
-  const { profile: stored, load } = useHunterProfile()
-  // The placeholder until the stored profile is known, so that it is never written over it.
-  const profile = load === 'loaded' ? stored : DEFAULT_PROFILE
+  const { profile: stored, shown: profile, load } = useHunterProfile()
   const [menu, setMenu] = useState<Menu>(() => ({
     filter: 'all',
     selection: defaultSelection('all'),
