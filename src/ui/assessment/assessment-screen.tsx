@@ -20,7 +20,6 @@ import { isNativeShell } from '@/core/platform/native-shell'
 import { roundHalfUp } from '@/core/number-format'
 import {
   computeBmi,
-  DEFAULT_PROFILE,
   type HunterProfile,
   type Sex,
   sexOf,
@@ -142,7 +141,7 @@ function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
 
 export function AssessmentScreen() {
   const navigate = useNavigate()
-  const { profile: stored, load } = useHunterProfile()
+  const { shown: base, load } = useHunterProfile()
   // Until the stored profile has arrived the form shows the defaults; the submit waits for the load
   // to settle. A load that lands replaces the form with what it brought. Only the fields the Hunter
   // typed are kept as edits, and a save writes only those over the stored profile.
@@ -152,7 +151,6 @@ export function AssessmentScreen() {
     setSettledLoad(load)
     if (load === 'loaded') setEdits({})
   }
-  const base = load === 'loaded' ? stored : DEFAULT_PROFILE
   const profile: HunterProfile = { ...base, ...edits }
   const [imperial, setImperial] = useState<ImperialEntry>({})
   const [isBusy, setBusy] = useState(false)
