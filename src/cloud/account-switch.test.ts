@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-type App = CloudModules & { syncDayLog: () => Promise<void> }
+type App = CloudModules & { syncDayLog: () => Promise<unknown> }
 
 async function loadApp(): Promise<App> {
   const app = await loadCloudModules()
@@ -124,5 +124,17 @@ describe('one device, two accounts', () => {
     await app.syncDayLog()
     expect(await profileRow(y.id)).toMatchObject({ xp: 390 })
     expect(await dayRows(y.id)).toHaveLength(1)
+  })
+
+  test('a profile saved signed out does not write over an existing account’s row', async () => {
+    const app = await loadApp()
+    expect(await app.syncProfile({ ...loadLocalProfile(), weight: 99, xp: 390 })).toEqual({
+      success: true,
+    })
+    const y = await newAccount({ xp: 700, weight: 75 })
+    await signIn(app, y.email)
+    expect(loadLocalProfile()).toMatchObject({ xp: 700, weight: 75 })
+    expect(await profileRow(y.id)).toMatchObject({ xp: 700 })
+    expect(Number((await profileRow(y.id))?.weight)).toBe(75)
   })
 })

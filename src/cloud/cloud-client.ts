@@ -1,4 +1,5 @@
 import type { SupabaseClient, User } from '@supabase/supabase-js'
+import * as v from 'valibot'
 import { cloudSettings, isCloudConfigured } from '@/cloud/cloud-config'
 import { noteServiceTime } from '@/core/clock'
 import { persistentStore } from '@/core/device-storage'
@@ -63,9 +64,31 @@ const boundedFetch: typeof fetch = async (input, init) => {
       : (given ?? timeout)
   const sentAt = Date.now()
   const answer = await fetch(input, { ...init, signal })
-  // Each answer carries the service's time, which the app's clock follows.
-  noteServiceTime(answer.headers.get('date'), sentAt, Date.now())
+  const receivedAt = Date.now()
+  // Each answer carries the service's time, which the app's clock follows. A host whose CORS rules
+  // keep the `Date` header from the page still dates the tokens it issues.
+  const serviceTime = answer.headers.get('date') ?? (await tokenIssuedAt(input, answer))
+  noteServiceTime(serviceTime, sentAt, receivedAt)
   return answer
+}
+
+const TokenAnswerSchema = v.object({ access_token: v.string() })
+const TokenClaimsSchema = v.object({ iat: v.pipe(v.number(), v.safeInteger(), v.minValue(0)) })
+
+/** The time a token answer's access token was issued (its `iat`, whole seconds), as a date text. */
+async function tokenIssuedAt(input: Parameters<typeof fetch>[0], answer: Response) {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+  if (!answer.ok || !new URL(url, 'http://host').pathname.endsWith('/auth/v1/token')) return null
+  try {
+    const body = v.safeParse(TokenAnswerSchema, await answer.clone().json())
+    const payload = body.success ? body.output.access_token.split('.')[1] : undefined
+    if (!payload) return null
+    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'))
+    const claims = v.safeParse(TokenClaimsSchema, JSON.parse(json))
+    return claims.success ? new Date(claims.output.iat * 1000).toUTCString() : null
+  } catch {
+    return null
+  }
 }
 
 let shared: Promise<SupabaseClient> | null = null

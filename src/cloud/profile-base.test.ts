@@ -1,41 +1,28 @@
 import { describe, expect, test } from 'vitest'
-import { readProfileBase, readWriteInFlight, readWriteMarks } from './profile-base'
+import { readSyncStates, readWriteMarks } from './profile-base'
 
-const BASE_KEY = 'zeltor-profile-base'
-const good = { userId: 'u1', revision: 3, profile: { xp: 40 }, marks: { d1: 'w1' } }
+const good = { profile: { xp: 40 }, changedAt: { weight: 5 }, warmupAt: 7, questsCycle: 3 }
 
-describe('the stored base, read through its schema', () => {
+describe('the stored profiles of an agreed copy or a write in flight, read through their schema', () => {
   test.each([
-    ['not JSON', '{'],
-    ['another account', JSON.stringify({ ...good, userId: 'u2' })],
-    ['a negative revision', JSON.stringify({ ...good, revision: -1 })],
-    ['a fractional revision', JSON.stringify({ ...good, revision: 1.5 })],
-    ['a profile that is a list', JSON.stringify({ ...good, profile: [1] })],
-    ['no profile', JSON.stringify({ userId: 'u1', revision: 3 })],
-  ])('%s reads as no base', (_, text) => {
-    localStorage.setItem(BASE_KEY, text)
-    expect(readProfileBase('u1')).toBeNull()
+    ['not an object', 'text'],
+    ['a list', [good]],
+    ['an entry without a profile', { u1: { ...good, profile: undefined } }],
+    ['a profile that is a list', { u1: { ...good, profile: [1] } }],
+    ['an entry that is text', { u1: 'lost' }],
+  ])('%s reads as none', (_, value) => {
+    expect(readSyncStates(value)).toEqual({})
   })
 
-  test('members of the wrong type fall back one by one; a good base reads whole', () => {
-    localStorage.setItem(
-      BASE_KEY,
-      JSON.stringify({
-        ...good,
-        marks: { d1: 'w1', d2: 7 },
-        questsCycle: 1.5,
-        warmupAt: 'soon',
-        changedAt: { weight: 5, name: 'x' },
+  test('members of the wrong type fall back one by one; a good entry reads whole', () => {
+    expect(
+      readSyncStates({
+        u1: good,
+        u2: { profile: { xp: 1 }, questsCycle: 1.5, warmupAt: 'soon', changedAt: { name: 'x' } },
       }),
-    )
-    expect(readProfileBase('u1')).toEqual({
-      userId: 'u1',
-      revision: 3,
-      profile: { xp: 40 },
-      marks: { d1: 'w1' },
-      questsCycle: null,
-      warmupAt: null,
-      changedAt: { weight: 5 },
+    ).toEqual({
+      u1: good,
+      u2: { profile: { xp: 1 }, questsCycle: null, warmupAt: null, changedAt: {} },
     })
   })
 
@@ -43,15 +30,7 @@ describe('the stored base, read through its schema', () => {
     expect(readWriteMarks(value)).toEqual({})
   })
 
-  test('a write in flight needs its account, its id and both sides', () => {
-    const write = { userId: 'u1', writeId: 'w9', sent: { profile: {} }, result: { profile: {} } }
-    localStorage.setItem('zeltor-profile-write-in-flight', JSON.stringify(write))
-    expect(readWriteInFlight('u1')).toMatchObject({ writeId: 'w9', sent: { warmupAt: null } })
-    expect(readWriteInFlight('u2')).toBeNull()
-    localStorage.setItem(
-      'zeltor-profile-write-in-flight',
-      JSON.stringify({ ...write, result: 'lost' }),
-    )
-    expect(readWriteInFlight('u1')).toBeNull()
+  test('write marks keep their text values only', () => {
+    expect(readWriteMarks({ d1: 'w1', d2: 7 })).toEqual({ d1: 'w1' })
   })
 })

@@ -3,26 +3,12 @@ import { persistentStore } from '@/core/device-storage'
 import { type ChangeTimes, type SyncState, readChangeTimes } from '@/core/profile/three-way-merge'
 import type { HunterProfile } from '@/core/profile/hunter-profile'
 
-/**
- * The last row this device agreed on with the cloud, for one service user: the base of the next
- * merge. Revision 0 stands for "no row yet": the device's copy when it first found none.
- */
-export type ProfileBase = SyncState & { userId: string; revision: number; marks: WriteMarks }
-
 /** Device id → the id of that device's last write, as the row carries them. */
 export type WriteMarks = Record<string, string>
 
-/**
- * A write sent whose answer has not come: what the device held (`sent`) and what it wrote
- * (`result`). Should the row turn out to carry `writeId`, the write landed.
- */
-export type WriteInFlight = { userId: string; writeId: string; sent: SyncState; result: SyncState }
-
-const PROFILE_BASE_KEY = 'zeltor-profile-base'
 /** When each field of the device copy last changed; kept beside it. */
 const PROFILE_CHANGED_AT_KEY = 'zeltor-profile-changed-at'
 const DEVICE_ID_KEY = 'zeltor-device-id'
-const WRITE_IN_FLIGHT_KEY = 'zeltor-profile-write-in-flight'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -66,28 +52,6 @@ const SyncStateSchema = v.object({
   profile: v.fallback(PlainObject, () => ({})),
 })
 
-/** The stored base: an account, a revision the row can have and a profile, or nothing usable. */
-const ProfileBaseSchema = v.object({
-  ...syncStateEntries,
-  userId: v.string(),
-  revision: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
-  profile: PlainObject,
-  marks: WriteMarksSchema,
-})
-
-const WriteInFlightSchema = v.object({
-  userId: v.string(),
-  writeId: v.string(),
-  sent: v.pipe(
-    PlainObject,
-    v.transform((value) => v.parse(SyncStateSchema, value)),
-  ),
-  result: v.pipe(
-    PlainObject,
-    v.transform((value) => v.parse(SyncStateSchema, value)),
-  ),
-})
-
 const asState = (state: v.InferOutput<typeof SyncStateSchema>): SyncState => ({
   questsCycle: state.questsCycle,
   profile: state.profile as HunterProfile,
@@ -95,18 +59,18 @@ const asState = (state: v.InferOutput<typeof SyncStateSchema>): SyncState => ({
   warmupAt: state.warmupAt,
 })
 
-/** The base kept for `userId`, or null: none kept, one of another account, or unreadable. */
-export function readProfileBase(userId: string): ProfileBase | null {
-  let value: unknown
-  try {
-    value = parse(persistentStore()?.getItem(PROFILE_BASE_KEY))
-  } catch {
-    return null
+/**
+ * The profiles of a stored copy (the agreed one, a write in flight), by account: each needs a
+ * profile; its other members fall back one by one.
+ */
+export function readSyncStates(value: unknown): Record<string, SyncState> {
+  const states: Record<string, SyncState> = {}
+  if (!isRecord(value)) return states
+  for (const [account, stored] of Object.entries(value)) {
+    if (!isRecord(stored) || !isRecord(stored.profile)) continue
+    states[account] = asState(v.parse(SyncStateSchema, stored))
   }
-  const read = v.safeParse(ProfileBaseSchema, value)
-  if (!read.success || read.output.userId !== userId) return null
-  const { revision, marks } = read.output
-  return { userId, revision, marks, ...asState(read.output) }
+  return states
 }
 
 /** Write marks from stored data: text values only. */
@@ -136,38 +100,6 @@ export function deviceId(): string | null {
     return made
   } catch {
     return null
-  }
-}
-
-export function readWriteInFlight(userId: string): WriteInFlight | null {
-  let value: unknown
-  try {
-    value = parse(persistentStore()?.getItem(WRITE_IN_FLIGHT_KEY))
-  } catch {
-    return null
-  }
-  const read = v.safeParse(WriteInFlightSchema, value)
-  if (!read.success || read.output.userId !== userId) return null
-  const { writeId, sent, result } = read.output
-  return { userId, writeId, sent: asState(sent), result: asState(result) }
-}
-
-/** Keeps (or, with null, drops) the write in flight; best effort, like the base. */
-export function writeWriteInFlight(write: WriteInFlight | null): void {
-  try {
-    if (write === null) persistentStore()?.removeItem(WRITE_IN_FLIGHT_KEY)
-    else persistentStore()?.setItem(WRITE_IN_FLIGHT_KEY, JSON.stringify(write))
-  } catch {
-    // Without it a write whose answer is lost may be merged in once more.
-  }
-}
-
-/** Keeps the base; a failed write only costs the next save a read of the row. */
-export function writeProfileBase(base: ProfileBase): void {
-  try {
-    persistentStore()?.setItem(PROFILE_BASE_KEY, JSON.stringify(base))
-  } catch {
-    // Without a base the next merge takes the row as it finds it, with the pending mark deciding.
   }
 }
 

@@ -80,6 +80,19 @@ async function seedRow(given: Record<string, unknown>) {
   )
 }
 
+const agreedRow = (profile: HunterProfile) => ({
+  name: profile.name,
+  age: profile.age,
+  height: profile.height,
+  weight: profile.weight,
+  goal: profile.goal,
+  activity: profile.activity,
+  diet: profile.diet,
+  xp: profile.xp,
+  completed_quests: profile.completedQuests,
+  is_mission_active: profile.isMissionActive,
+})
+
 function forgetDeviceProfile() {
   localStorage.removeItem(PROFILE_KEY)
   sessionStorage.removeItem(PROFILE_KEY)
@@ -255,6 +268,20 @@ describe('a signed-in Hunter', () => {
     } finally {
       await proxy.stop()
     }
+  })
+
+  test('a base kept by an earlier version still dates the row’s changes', async () => {
+    const id = await signInNewHunter()
+    const agreed = { ...DEVICE, xp: 500, weight: 80 }
+    await seedRow({ id, ...EMPTY_ROW, ...agreedRow(agreed) })
+    localStorage.setItem(
+      'zeltor-profile-base',
+      JSON.stringify({ userId: id, revision: 1, profile: agreed, marks: {}, changedAt: {} }),
+    )
+    // Another device changed the weight since; this one cleared a quest.
+    await cloud.sql('update public.profiles set weight = 85 where id = $1', [id])
+    expect(await app.syncProfile({ ...agreed, xp: 540 })).toEqual({ success: true })
+    expect(await rowOf(id)).toMatchObject({ xp: 540, weight: '85' })
   })
 
   test('a save made while a load is under way is not undone by the load', async () => {

@@ -1,23 +1,12 @@
-import { type CloudUser, cloudClient, getCloudUser, withCloudTimeout } from '@/cloud/cloud-client'
+import type { CloudUser } from '@/cloud/cloud-client'
 import { isCloudConfigured } from '@/cloud/cloud-config'
+import { pendingMark } from '@/cloud/record-exchange'
 import {
-  cloudOwner,
-  createExchangeQueue,
-  pendingMark,
-  registerRecordSync,
-} from '@/cloud/record-exchange'
-import {
-  type WriteMarks,
-  deviceId,
-  newWriteId,
   readChangeTimesOfDevice,
-  readProfileBase,
-  readWriteInFlight,
-  readWriteMarks,
+  readSyncStates,
   writeChangeTimesOfDevice,
-  writeProfileBase,
-  writeWriteInFlight,
 } from '@/cloud/profile-base'
+import { MAX_SYNC_PASSES, type SyncResult, createRecordSync } from '@/cloud/record-sync'
 import {
   adoptQuestCycle,
   adoptWarmupCompletion,
@@ -25,9 +14,6 @@ import {
   warmupCompletedAt,
 } from '@/core/cycle/daily-cycle'
 import { appNow } from '@/core/clock'
-import { claimDeviceFor, isDeviceOwnedBy } from '@/core/record/account-boundary'
-import { withDeviceLock } from '@/core/record/device-lock'
-import { errorText } from '@/core/error-text'
 import {
   type HunterProfile,
   XP_FALLBACK,
@@ -40,14 +26,14 @@ import {
 import {
   type SyncState,
   TIMED_FIELDS,
-  mergeThreeWay,
+  adoptProfileRecords,
+  mergeProfileRecords,
   readChangeTimes,
   sameState,
   stampChanges,
 } from '@/core/profile/three-way-merge'
 
-/** The outcome of a save. The device copy is written either way; this tells about the cloud. */
-export type SyncResult = { success: true } | { success: false; error: string }
+export type { SyncResult } from '@/cloud/record-sync'
 
 export const PROFILES_TABLE = 'profiles'
 
@@ -58,31 +44,17 @@ export const PROFILES_TABLE = 'profiles'
  */
 export const UNSYNCED_KEY = 'zeltor-profile-unsynced'
 
-/** The most quest ids and write marks a row holds (the database refuses more). */
+/** The most quest ids a row holds (the database refuses more). */
 export const MAX_LISTED = 64
 
 /** Writes that lose the race to another device are merged and tried again this many times. */
-export const MAX_WRITE_ATTEMPTS = 4
+export const MAX_WRITE_ATTEMPTS = MAX_SYNC_PASSES
 
 const unsynced = pendingMark(UNSYNCED_KEY)
-const markUnsynced = unsynced.set
-const unsyncedUser = unsynced.user
 
 /** Whether the device holds changes that the cloud has not yet taken. */
 export function hasPendingUpload(): boolean {
-  return unsyncedUser() !== null
-}
-
-/** Thrown when the device copy changed hands while an exchange for the other account ran. */
-class AccountChangedError extends Error {
-  constructor() {
-    super('The device copy now belongs to another account')
-    this.name = 'AccountChangedError'
-  }
-}
-
-function ensureOwnedBy(user: CloudUser): void {
-  if (!isDeviceOwnedBy(user.id)) throw new AccountChangedError()
+  return unsynced.user() !== null
 }
 
 type ProfileRow = {
@@ -102,14 +74,13 @@ type ProfileRow = {
   field_changed_at: Record<string, number>
   warmup_completed_at: number | null
   quests_cycle: number | null
-  write_marks: WriteMarks
 }
 
 /**
  * The columns a save writes: the whole profile with the XP and list fallbacks applied. The row's
  * id, revision and time are the database's.
  */
-export function profileRow(state: SyncState, marks: WriteMarks = {}): ProfileRow {
+function profileRow(state: SyncState): ProfileRow {
   const { profile } = state
   return {
     name: profile.name ?? null,
@@ -128,7 +99,6 @@ export function profileRow(state: SyncState, marks: WriteMarks = {}): ProfileRow
     field_changed_at: state.changedAt,
     warmup_completed_at: state.warmupAt,
     quests_cycle: state.questsCycle ?? null,
-    write_marks: marks,
   }
 }
 
@@ -136,7 +106,7 @@ const present = (value: unknown) => value !== null && value !== undefined
 const nonEmptyText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null)
 
 /** The profile from a cloud row, field by field, falling back to the device copy. */
-export function mergeProfile(
+function mergeProfile(
   row: Record<string, unknown>,
   user: CloudUser,
   device: HunterProfile,
@@ -175,8 +145,6 @@ function optionalField<K extends 'sex' | 'units' | 'calorieAdjustment'>(
   return value === undefined ? {} : { [field]: value }
 }
 
-type CloudState = SyncState & { revision: number; marks: WriteMarks }
-
 function finiteNumber(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof number === 'number' && Number.isFinite(number) ? number : null
@@ -187,7 +155,7 @@ function finiteNumber(value: unknown): number | null {
  * (the base, where there is one): it must not read as a change. Fields without a change time of
  * their own date from the row.
  */
-function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncState): CloudState {
+function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncState): SyncState {
   const changedAt = readChangeTimes(row.field_changed_at)
   const writtenAt = typeof row.updated_at === 'string' ? Date.parse(row.updated_at) : Number.NaN
   if (Number.isFinite(writtenAt)) {
@@ -198,20 +166,7 @@ function rowState(row: Record<string, unknown>, user: CloudUser, known: SyncStat
     changedAt,
     warmupAt: finiteNumber(row.warmup_completed_at),
     questsCycle: finiteNumber(row.quests_cycle),
-    revision: finiteNumber(row.revision) ?? 0,
-    marks: readWriteMarks(row.write_marks),
   }
-}
-
-/**
- * The device's side of a merge. A device whose copy is gone (storage cleared, or unreadable) has
- * changed nothing: the defaults a load falls back to must not read as withdrawals from `base`.
- */
-function deviceSide(base: SyncState | null): SyncState {
-  if (base && !hasLocalProfile()) {
-    return { ...base, warmupAt: warmupCompletedAt(), questsCycle: questCycleMarker() }
-  }
-  return deviceState()
 }
 
 function deviceState(): SyncState {
@@ -223,100 +178,12 @@ function deviceState(): SyncState {
   }
 }
 
-function failureText(failure: unknown): string {
-  return errorText(failure) ?? String(failure)
-}
-
-/** An answer of the service that refused the call (as opposed to one that never came). */
-class RefusedError extends Error {
-  constructor(
-    message: string,
-    readonly code: string | undefined,
-  ) {
-    super(message)
-    this.name = 'RefusedError'
-  }
-}
-
-type ServiceError = { message: string; code?: string } | null
-
-function refused(error: ServiceError): RefusedError | null {
-  return error ? new RefusedError(error.message, error.code) : null
-}
-
-async function readRow(user: CloudUser, known: SyncState): Promise<CloudState | null> {
-  const client = await withCloudTimeout(cloudClient())
-  const { data, error } = await withCloudTimeout(
-    client
-      .from(PROFILES_TABLE)
-      .select('*')
-      .eq('id', user.id)
-      .maybeSingle()
-      // A failed read falls back to the device at once instead of after seconds of retries.
-      .retry(false),
-  )
-  const failure = refused(error)
-  if (failure) throw failure
-  return data ? rowState(data as Record<string, unknown>, user, known) : null
-}
-
-/** Creates the row; null when one exists already (another device was first). */
-async function insertRow(
-  user: CloudUser,
-  state: SyncState,
-  marks: WriteMarks,
-  device: SyncState,
-): Promise<CloudState | null> {
-  const client = await withCloudTimeout(cloudClient())
-  const { data, error } = await withCloudTimeout(
-    client
-      .from(PROFILES_TABLE)
-      .insert({ id: user.id, ...profileRow(state, marks) })
-      .select(),
-  )
-  if (error?.code === '23505') return null
-  const failure = refused(error)
-  if (failure) throw failure
-  const [row] = (data ?? []) as Record<string, unknown>[]
-  if (!row) throw new RefusedError('The cloud did not return the row it created', undefined)
-  return rowState(row, user, device)
-}
-
-/** Writes the row only if it is still at `revision`; null when another write came first. */
-async function updateRow(
-  user: CloudUser,
-  state: SyncState,
-  marks: WriteMarks,
-  revision: number,
-  device: SyncState,
-): Promise<CloudState | null> {
-  const client = await withCloudTimeout(cloudClient())
-  const { data, error } = await withCloudTimeout(
-    client
-      .from(PROFILES_TABLE)
-      .update(profileRow(state, marks))
-      .eq('id', user.id)
-      .eq('revision', revision)
-      .select(),
-  )
-  const failure = refused(error)
-  if (failure) throw failure
-  const [row] = (data ?? []) as Record<string, unknown>[]
-  return row ? rowState(row, user, device) : null
-}
-
 /**
- * Takes a state the cloud now holds as the new base, and brings the device copy to it, keeping
- * whatever the device changed since `sent` (the device state the cloud's answer is about).
+ * Brings the device copy to `next` (the profile, its change times and the day markers it carries),
+ * telling the screens when the profile itself changed.
  */
-function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterProfile {
-  ensureOwnedBy(user)
-  const { revision, marks, ...agreed } = accepted
-  writeProfileBase({ ...agreed, userId: user.id, revision, marks })
-  writeWriteInFlight(null)
-  const current = deviceSide(sent)
-  const untouched = sameState(current, sent)
-  const next = untouched ? agreed : mergeThreeWay(sent, current, agreed)
+function writeDeviceState(next: SyncState): void {
+  const current = deviceState()
   if (
     !hasLocalProfile() ||
     !sameState({ ...next, warmupAt: null }, { ...current, warmupAt: null })
@@ -332,150 +199,68 @@ function settle(user: CloudUser, accepted: CloudState, sent: SyncState): HunterP
   if (next.warmupAt !== null && next.warmupAt !== current.warmupAt) {
     adoptWarmupCompletion(next.warmupAt)
   }
-  if (untouched) markUnsynced(null)
-  return next.profile
 }
 
 /**
- * Records the write about to be sent and returns the row's marks with this write's id: should its
- * answer be lost, the next read tells from the row whether it landed.
+ * The profile on the record engine: one row of `profiles` per Hunter (keyed by the account's id),
+ * its write marks in the row, field change times and the day markers beside the profile. A first
+ * load of a new account creates no row; the device's first change does.
  */
-function markWrite(user: CloudUser, sent: SyncState, result: SyncState, marks: WriteMarks) {
-  const device = deviceId()
-  if (device === null) return marks
-  const writeId = newWriteId()
-  writeWriteInFlight({ userId: user.id, writeId, sent, result })
-  return withMark(marks, device, writeId)
-}
-
-/** The row's marks with `device`'s latest last, the oldest dropped beyond what a row holds. */
-export function withMark(marks: WriteMarks, device: string, writeId: string): WriteMarks {
-  const entries = Object.entries(marks).filter(([id]) => id !== device)
-  entries.push([device, writeId])
-  return Object.fromEntries(entries.slice(-MAX_LISTED))
-}
-
-/**
- * When the row shows that this device's last write landed though its answer never came, takes
- * what that write wrote as the base (and the device copy along), as if the answer had come: its
- * change is then in the row once, not merged in again. The base keeps revision 0, which matches
- * no row, so the next write is sure to read first.
- */
-/** `settle` under the lock the tabs share, so that no tab's change made meanwhile is written over. */
-function settleLocked(user: CloudUser, accepted: CloudState, sent: SyncState) {
-  return withDeviceLock(() => settle(user, accepted, sent))
-}
-
-async function tookLandedWrite(user: CloudUser, row: CloudState): Promise<boolean> {
-  const write = readWriteInFlight(user.id)
-  if (!write) return false
-  const device = deviceId()
-  if (device === null || row.marks[device] !== write.writeId) {
-    writeWriteInFlight(null)
-    return false
-  }
-  await settleLocked(user, { ...write.result, revision: 0, marks: row.marks }, write.sent)
-  return true
-}
-
-type Reconciled =
-  | { kind: 'merged'; profile: HunterProfile }
-  | { kind: 'no-row'; profile: HunterProfile }
-  | { kind: 'contended' }
-
-/**
- * Brings the device and the row together: reads the row (a save may skip that and assume it is
- * still the base), merges three ways and, when the result differs from the row, writes it on
- * condition that the row has not moved meanwhile; a lost race reads, merges and writes again.
- * A load writes only what the device holds beyond its base; finding no row, it leaves it absent.
- */
-async function reconcile(user: CloudUser, isSave: boolean): Promise<Reconciled> {
-  const kept = readProfileBase(user.id)
-  // A save first assumes the row is still the base (revision 0: still absent); the conditional
-  // write finds out if it is not. After a write whose answer never came, it reads first, to see
-  // whether that write landed.
-  let known: CloudState | null | undefined =
-    isSave && kept && !readWriteInFlight(user.id) ? (kept.revision === 0 ? null : kept) : undefined
-  for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
-    ensureOwnedBy(user)
-    const base = readProfileBase(user.id)
-    const device = deviceSide(base)
-    const pending = unsyncedUser() === user.id
-    if (known === undefined) {
-      known = await readRow(user, base ?? device)
-      if (known !== null && (await tookLandedWrite(user, known))) continue
-    }
-    if (known === null) {
-      if (!isSave && !pending) {
-        // A new account: what this device holds now is the base of its first merge.
-        const name = nonEmptyText(user.user_metadata?.full_name) ?? device.profile.name
-        const profile = { ...device.profile, name }
-        if (!base) {
-          writeProfileBase({ ...device, profile, userId: user.id, revision: 0, marks: {} })
-        }
-        return { kind: 'no-row', profile }
+const profileSync = createRecordSync<SyncState>({
+  label: 'profile',
+  table: PROFILES_TABLE,
+  keyColumn: 'id',
+  ownerColumn: 'id',
+  keys: {
+    base: 'zeltor-profile-base',
+    pending: UNSYNCED_KEY,
+    inFlight: 'zeltor-profile-write-in-flight',
+  },
+  fromRow(row, { user, known }) {
+    if (row.id !== user.id) return null
+    let fallback = known(user.id)
+    if (!fallback) {
+      try {
+        fallback = deviceState()
+      } catch {
+        return null
       }
-      const created = await insertRow(user, device, markWrite(user, device, device, {}), device)
-      if (created) return { kind: 'merged', profile: await settleLocked(user, created, device) }
-      known = undefined
-      continue
     }
-    // Without a base of this account: changes the device could not send yet win over the row (the
-    // device is ahead of it); otherwise the row is taken as it is.
-    const effectiveBase: SyncState = base ?? (pending ? known : device)
-    const merged = mergeThreeWay(effectiveBase, device, known)
-    if (sameState(merged, known)) {
-      return { kind: 'merged', profile: await settleLocked(user, known, device) }
+    return { key: user.id, entry: rowState(row, user, fallback) }
+  },
+  toRow: profileRow,
+  readEntries: readSyncStates,
+  // Kept before the profile was on the engine: the account's id beside the row's state.
+  readEarlierBase(value, userId) {
+    const named = typeof value === 'object' && value !== null ? (value as { userId?: unknown }) : {}
+    return named.userId === userId ? readSyncStates({ [userId]: value }) : null
+  },
+  merge: mergeProfileRecords,
+  adopt: adoptProfileRecords,
+  sameEntry: sameState,
+  // A device whose copy is gone (storage cleared, or unreadable) has changed nothing: the defaults
+  // a load falls back to must not read as withdrawals from the agreed copy.
+  readDevice(userId, base) {
+    const agreed = base?.[userId]
+    if (agreed && !hasLocalProfile()) {
+      return {
+        [userId]: { ...agreed, warmupAt: warmupCompletedAt(), questsCycle: questCycleMarker() },
+      }
     }
-    const marks = markWrite(user, device, merged, known.marks)
-    const written = await updateRow(user, merged, marks, known.revision, device)
-    if (written) return { kind: 'merged', profile: await settleLocked(user, written, device) }
-    known = undefined
-  }
-  return { kind: 'contended' }
-}
-
-// Every exchange with the cloud runs on its own, one after the other, so that no merge works from
-// a row or a base that another exchange of this page is changing.
-const queue = createExchangeQueue()
-
-async function upload(): Promise<SyncResult> {
-  const owner = cloudOwner()
-  try {
-    const user = await getCloudUser()
-    if (!user) {
-      if (owner === null) return { success: true }
-      // The device shows a signed-in service user whose session the client cannot read: the
-      // change stays pending for when it can, and is not reported as saved.
-      const message = 'The cloud session could not be read'
-      console.warn('Supabase sync failed:', message)
-      return { success: false, error: message }
-    }
-    claimDeviceFor(user.id)
-    markUnsynced(user.id)
-    const outcome = await reconcile(user, true)
-    if (outcome.kind === 'contended') {
-      const message = 'The cloud row changed during every attempt to write it'
-      console.warn('Could not sync profile to Supabase:', message)
-      return { success: false, error: message }
-    }
-    return { success: true }
-  } catch (failure) {
-    const message = failureText(failure)
-    if (failure instanceof RefusedError)
-      console.warn('Could not sync profile to Supabase:', message)
-    else console.warn('Supabase sync failed:', message)
-    return { success: false, error: message }
-  }
-}
-
-/**
- * Saves folded into one: a save that arrives while another waits to start joins it, since each
- * upload sends the device copy as it is when the upload starts.
- */
-function queueUpload(): Promise<SyncResult> {
-  return queue.coalesced('save', upload)
-}
+    return { [userId]: deviceState() }
+  },
+  writeDevice(userId, record) {
+    const next = record[userId]
+    if (next) writeDeviceState(next)
+  },
+  isDeviceCopyGone: () => !hasLocalProfile(),
+  marksColumn: 'write_marks',
+  createOnlyOnChange: true,
+  // A change saved signed out is no account's change: an account signing in later takes the copy
+  // as it finds it (its own row standing), not as changes of its own to push over that row.
+  signedOutChangesCarry: false,
+  warnings: { refused: 'Could not sync profile to Supabase:', failed: 'Supabase sync failed:' },
+})
 
 /**
  * Saves the profile: the device copy at once (a storage failure reaches the caller), then, in
@@ -493,15 +278,23 @@ export async function syncProfile(profile: HunterProfile): Promise<SyncResult> {
   if (!isCloudConfigured()) return { success: true }
   if (before)
     writeChangeTimesOfDevice(stampChanges(before, profile, readChangeTimesOfDevice(), appNow()))
-  const owner = cloudOwner()
-  if (owner !== null) markUnsynced(owner)
-  return queueUpload()
+  return profileSync.changed()
 }
 
 /** Sends up what the device holds beyond the cloud, if anything; for retries when the network returns. */
 export function retryPendingUpload(): Promise<SyncResult> {
-  if (!isCloudConfigured() || unsyncedUser() === null) return Promise.resolve({ success: true })
-  return queueUpload()
+  if (!isCloudConfigured() || !hasPendingUpload()) return Promise.resolve({ success: true })
+  return profileSync.sync()
+}
+
+/**
+ * The name a new account chose at sign-up, shown until its first save creates the row: when the
+ * sync just made found no row for the account.
+ */
+function withSignUpName(profile: HunterProfile): HunterProfile {
+  const read = profileSync.lastRead()
+  if (!read || read.keys.has(read.user.id)) return profile
+  return { ...profile, name: nonEmptyText(read.user.user_metadata?.full_name) ?? profile.name }
 }
 
 /**
@@ -515,24 +308,15 @@ export async function fetchProfile(): Promise<HunterProfile> {
   if (!isCloudConfigured()) return device
   // While an exchange is under way the screen opens on the device copy at once; the exchange brings
   // the merged result to every screen when it lands.
-  if (queue.isBusy()) return device
-  return queue.exclusive(() => loadAndMerge(device))
-}
-
-async function loadAndMerge(device: HunterProfile): Promise<HunterProfile> {
+  if (profileSync.isBusy()) return device
+  await profileSync.sync()
+  let loaded: HunterProfile
   try {
-    const user = await getCloudUser()
-    if (!user) return loadLocalProfile()
-    claimDeviceFor(user.id)
-    const outcome = await reconcile(user, false)
-    return outcome.kind === 'contended' ? loadLocalProfile() : outcome.profile
+    loaded = loadLocalProfile()
   } catch {
-    try {
-      return loadLocalProfile()
-    } catch {
-      return device
-    }
+    return device
   }
+  return withSignUpName(loaded)
 }
 
 /**
@@ -540,19 +324,6 @@ async function loadAndMerge(device: HunterProfile): Promise<HunterProfile> {
  * the device still holds for the cloud. Open screens take the result up from the device copy (see
  * `watchOtherTabProfileSaves`). Never rejects.
  */
-export function refreshFromCloud(): Promise<void> {
-  if (!isCloudConfigured()) return Promise.resolve()
-  return queue.coalesced('refresh', async () => {
-    let device: HunterProfile
-    try {
-      device = loadLocalProfile()
-    } catch {
-      return
-    }
-    await loadAndMerge(device)
-  })
+export async function refreshFromCloud(): Promise<void> {
+  await profileSync.sync()
 }
-
-// The profile keeps its own exchange (one row, its write marks and markers) but answers the same
-// refresh signals as every kind on the engine.
-registerRecordSync({ sync: refreshFromCloud })

@@ -1,8 +1,8 @@
 import { isServiceAccount, readAuthUser } from '@/cloud/auth-store'
 import { persistentStore } from '@/core/device-storage'
 
-// The parts of the record engine every kind shares, the profile's exchange included: kept apart
-// from the engine itself, so that the first screen's code carries only these.
+// The parts of the record engine every kind shares (the queue, the pending marks, the refresh
+// registry), kept apart from the engine's passes.
 
 /** Keeps `value` under `key` (text as it is, anything else as JSON; null removes it), best effort. */
 export function keep(key: string, value: unknown): void {
@@ -74,10 +74,10 @@ export function createExchangeQueue() {
 }
 
 // Every kind whose module has loaded: the refresh signals sync them all.
-const kinds = new Set<{ sync: () => Promise<void> }>()
+const kinds = new Set<{ sync: () => Promise<unknown> }>()
 
-/** Adds a kind with an exchange of its own (the profile) to those the refresh signals sync. */
-export function registerRecordSync(kind: { sync: () => Promise<void> }): void {
+/** Adds a kind to those the refresh signals sync (each engine adds its own). */
+export function registerRecordSync(kind: { sync: () => Promise<unknown> }): void {
   kinds.add(kind)
 }
 

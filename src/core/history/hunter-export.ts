@@ -2,8 +2,8 @@ import { type WeighIn, type WeighInLog, readWeighIn } from '@/core/body/weigh-in
 import { QUEST_CYCLE_KEY, WARMUP_KEY, readDayMarker } from '@/core/cycle/daily-cycle'
 import { persistentStore } from '@/core/device-storage'
 import { CALORIE_ADJUSTMENT_LIMIT } from '@/core/profile/calorie-adjustment'
-import { type HunterProfile, isXpTotal } from '@/core/profile/hunter-profile'
-import { isFormBodyValue } from '@/core/profile/profile-schema'
+import { type HunterProfile, XP_MAX } from '@/core/profile/hunter-profile'
+import { formBodyValue } from '@/core/profile/profile-schema'
 import { type CycleDate, isCycleDate } from './cycle-dates'
 import { type DayEntry, type DayLog, readDayEntry, saveDayLog } from './day-log'
 import * as v from 'valibot'
@@ -69,47 +69,57 @@ export function exportFileName(now: Date): string {
   return `zeltor-hunter-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const isString = (value: unknown) => typeof value === 'string'
-const isNullable = (check: (value: unknown) => boolean) => (value: unknown) =>
-  value === null || value === undefined || check(value)
+// The file's parts, each read through its schema; a part that fails names itself in the error.
+const FileObjectSchema = v.looseObject({})
+const isFileObject = (value: unknown): value is Record<string, unknown> =>
+  v.is(FileObjectSchema, value) && !Array.isArray(value)
 
-const PROFILE_FIELDS: Record<keyof HunterProfile, (value: unknown) => boolean> = {
-  name: isString,
-  age: (value) => isFormBodyValue('age', value),
-  height: (value) => isFormBodyValue('height', value),
-  weight: (value) => isFormBodyValue('weight', value),
-  goal: isString,
-  activity: isString,
-  diet: isString,
-  xp: isNullable(isXpTotal),
-  completedQuests: isNullable(
-    (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
+const HeaderSchema = v.looseObject({
+  format: v.literal(EXPORT_FORMAT),
+  version: v.unknown(),
+  exportedAt: v.optional(v.unknown()),
+})
+const VersionSchema = v.pipe(v.number(), v.integer(), v.minValue(1))
+
+// Whole, from 0 to what the row's integer column holds: a file is refused, never rounded.
+const XpTotalSchema = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(XP_MAX))
+
+const PROFILE_FIELDS = {
+  name: v.string(),
+  age: formBodyValue('age'),
+  height: formBodyValue('height'),
+  weight: formBodyValue('weight'),
+  goal: v.string(),
+  activity: v.string(),
+  diet: v.string(),
+  xp: v.nullish(XpTotalSchema),
+  completedQuests: v.nullish(v.array(v.string())),
+  isMissionActive: v.nullish(v.boolean()),
+  sex: v.nullish(v.picklist(['male', 'female', 'unspecified'])),
+  units: v.nullish(v.picklist(['metric', 'imperial'])),
+  calorieAdjustment: v.nullish(
+    v.pipe(
+      v.number(),
+      v.integer(),
+      v.minValue(-CALORIE_ADJUSTMENT_LIMIT),
+      v.maxValue(CALORIE_ADJUSTMENT_LIMIT),
+    ),
   ),
-  isMissionActive: isNullable((value) => typeof value === 'boolean'),
-  sex: isNullable((value) => value === 'male' || value === 'female' || value === 'unspecified'),
-  units: isNullable((value) => value === 'metric' || value === 'imperial'),
-  calorieAdjustment: isNullable(
-    (value) =>
-      typeof value === 'number' &&
-      Number.isInteger(value) &&
-      Math.abs(value) <= CALORIE_ADJUSTMENT_LIMIT,
-  ),
-}
+} satisfies Record<keyof HunterProfile, v.GenericSchema>
 
 function readProfile(value: unknown): HunterProfile | string {
-  if (!isObject(value)) return 'it holds no Hunter profile'
+  if (!isFileObject(value)) return 'it holds no Hunter profile'
   const profile: Record<string, unknown> = {}
-  for (const [field, check] of Object.entries(PROFILE_FIELDS)) {
-    if (!check(value[field])) return `the profile's "${field}" is missing or not valid`
-    if (value[field] !== undefined) profile[field] = value[field]
+  for (const [field, schema] of Object.entries(PROFILE_FIELDS)) {
+    const read = v.safeParse(schema, value[field])
+    if (!read.success) return `the profile's "${field}" is missing or not valid`
+    if (read.output !== undefined) profile[field] = read.output
   }
   return profile as HunterProfile
 }
 
 function readLog(value: unknown): DayLog | string {
-  if (!isObject(value)) return 'its day log is missing or not valid'
+  if (!isFileObject(value)) return 'its day log is missing or not valid'
   const log: Record<CycleDate, DayEntry> = {}
   for (const [date, raw] of Object.entries(value)) {
     const entry = readDayEntry(raw)
@@ -128,7 +138,7 @@ function readSessions(value: unknown): SessionLog | string {
 
 function readWeighIns(value: unknown): WeighInLog | string {
   if (value === undefined) return {}
-  if (!isObject(value)) return 'its weigh-ins are not valid'
+  if (!isFileObject(value)) return 'its weigh-ins are not valid'
   const log: Record<CycleDate, WeighIn> = {}
   for (const [date, raw] of Object.entries(value)) {
     const entry = readWeighIn(raw)
@@ -138,8 +148,8 @@ function readWeighIns(value: unknown): WeighInLog | string {
   return log
 }
 
-const isInstant = (value: unknown) =>
-  value === null || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0)
+const InstantSchema = v.nullable(v.pipe(v.number(), v.safeInteger(), v.minValue(0)))
+const MarkersSchema = v.object({ warmupCompletedAt: InstantSchema, questCycle: InstantSchema })
 
 /**
  * Reads an export file's text. Unlike the device's own stores nothing is skipped here: a file with
@@ -153,46 +163,38 @@ export function readExport(text: string): ImportResult {
   } catch {
     return fail('The file is not valid JSON.')
   }
-  if (!isObject(parsed) || parsed.format !== EXPORT_FORMAT) {
+  const header = v.safeParse(HeaderSchema, parsed)
+  if (!header.success || Array.isArray(parsed)) {
     return fail('The file is not a ZeltorFitness Hunter export.')
   }
-  const { version } = parsed
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
-    return fail('The file has no valid format version.')
-  }
+  const file = header.output
+  const versionRead = v.safeParse(VersionSchema, file.version)
+  if (!versionRead.success) return fail('The file has no valid format version.')
+  const version = versionRead.output
   if (version > EXPORT_VERSION) {
     return fail(
       `The file comes from a newer version of ZeltorFitness (format ${version}); this app reads format ${EXPORT_VERSION}.`,
     )
   }
-  const profile = readProfile(parsed.profile)
+  const profile = readProfile(file.profile)
   if (typeof profile === 'string') return fail(`The file is damaged: ${profile}.`)
-  const dayLog = readLog(parsed.dayLog)
+  const dayLog = readLog(file.dayLog)
   if (typeof dayLog === 'string') return fail(`The file is damaged: ${dayLog}.`)
-  const weighIns = readWeighIns(parsed.weighIns)
+  const weighIns = readWeighIns(file.weighIns)
   if (typeof weighIns === 'string') return fail(`The file is damaged: ${weighIns}.`)
-  const markers = parsed.markers
-  if (
-    !isObject(markers) ||
-    !isInstant(markers.warmupCompletedAt) ||
-    !isInstant(markers.questCycle)
-  ) {
-    return fail('The file is damaged: its day markers are not valid.')
-  }
-  const sessions = version >= 2 ? readSessions(parsed.sessions) : null
+  const markers = v.safeParse(MarkersSchema, file.markers)
+  if (!markers.success) return fail('The file is damaged: its day markers are not valid.')
+  const sessions = version >= 2 ? readSessions(file.sessions) : null
   if (typeof sessions === 'string') return fail(`The file is damaged: ${sessions}.`)
   return {
     ok: true,
     data: {
       format: EXPORT_FORMAT,
       version: EXPORT_VERSION,
-      exportedAt: typeof parsed.exportedAt === 'string' ? parsed.exportedAt : '',
+      exportedAt: typeof file.exportedAt === 'string' ? file.exportedAt : '',
       profile,
       dayLog,
-      markers: {
-        warmupCompletedAt: markers.warmupCompletedAt as number | null,
-        questCycle: markers.questCycle as number | null,
-      },
+      markers: markers.output,
       sessions,
       weighIns,
     },

@@ -144,8 +144,9 @@ type Phase = 'loading' | 'ready' | 'failed' | 'disposed'
  * quest cycle and carries out every action that changes XP, saving each change as it is made.
  *
  * Actions taken before the first load has finished wait for it and are then applied, in order, to
- * the loaded profile, so the built-in defaults never overwrite a stored profile. Every save is
- * started the moment its state becomes current, so saves are issued in the order of the states.
+ * the loaded profile (each builds on the stored copy as it is when it runs, so the built-in
+ * defaults never overwrite a stored profile). Every save is started the moment its state becomes
+ * current, so saves are issued in the order of the states.
  */
 export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
   let own: HunterProfile = { ...DEFAULT_PROFILE, completedQuests: [] }
@@ -158,7 +159,12 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
   const listeners = new Set<() => void>()
   let phase: Phase = 'loading'
   let loading: Promise<void> | null = null
-  let waiting: { run: () => Promise<void>; done: () => void }[] = []
+  // Settles when the first load has: true once the loaded profile is shown, false when there is
+  // none to act on (the load failed, the dashboard closed). Actions meanwhile run after it, in order.
+  let settleLoad: (ready: boolean) => void = () => {}
+  const loaded = new Promise<boolean>((resolve) => {
+    settleLoad = resolve
+  })
 
   /**
    * Shows what `step` makes of the profile on screen, then saves what it makes of the stored one:
@@ -190,44 +196,33 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
   function whenReady(run: () => Promise<void>): Promise<void> {
     if (phase === 'ready') return run()
     if (phase !== 'loading') return Promise.resolve()
-    return new Promise<void>((resolve) => {
-      waiting.push({ run, done: resolve })
-    })
-  }
-
-  function settleWaiting(apply: boolean) {
-    const queued = waiting
-    waiting = []
-    for (const { run, done } of queued) {
-      if (apply) void run().then(done)
-      else done()
-    }
+    return loaded.then((ready) => (ready && phase === 'ready' ? run() : undefined))
   }
 
   function loadDashboardProfile(): Promise<void> {
     loading ??= (async () => {
-      let loaded: HunterProfile
+      let profile: HunterProfile
       try {
-        loaded = await deps.load()
+        profile = await deps.load()
       } catch (error) {
         if (phase === 'disposed') return
         // Without a loaded profile any save would put the defaults over the stored record.
         console.warn('Failed to load profile:', error)
         phase = 'failed'
-        settleWaiting(false)
+        settleLoad(false)
         return
       }
       if (phase === 'disposed') return
       let clearing: Promise<void> | null = null
-      if (deps.isNewQuestCycle() && hasDailyProgress(loaded)) {
-        holder.set(loaded)
+      if (deps.isNewQuestCycle() && hasDailyProgress(profile)) {
+        holder.set(profile)
         clearing = clearForNewCycle()
       } else {
-        holder.set(loaded)
+        holder.set(profile)
         for (const listener of [...listeners]) listener()
       }
       phase = 'ready'
-      settleWaiting(true)
+      settleLoad(true)
       await clearing
     })()
     return loading
@@ -304,7 +299,7 @@ export function createQuestLedger(deps: QuestLedgerDeps): QuestLedger {
     },
     dispose() {
       phase = 'disposed'
-      settleWaiting(false)
+      settleLoad(false)
       listeners.clear()
     },
   }

@@ -64,11 +64,6 @@ export function boundedXp(xp: number): number {
   return Math.min(XP_MAX, Math.max(0, Math.floor(xp)))
 }
 
-/** Whether `xp` is a total as stored: a whole number from 0 to XP_MAX. */
-export function isXpTotal(xp: unknown): xp is number {
-  return typeof xp === 'number' && Number.isInteger(xp) && xp >= 0 && xp <= XP_MAX
-}
-
 function defaults(): HunterProfile {
   return { ...DEFAULT_PROFILE, completedQuests: [] }
 }

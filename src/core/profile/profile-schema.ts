@@ -21,10 +21,15 @@ export const FORM_BODY_BOUNDS: Readonly<Record<BodyField, { min: number; max: nu
   weight: { min: 35, max: 250 },
 }
 
+/** A body value the assessment form could have entered. */
+export function formBodyValue(field: BodyField) {
+  const { min, max } = FORM_BODY_BOUNDS[field]
+  return v.pipe(v.number(), v.finite(), v.minValue(min), v.maxValue(max))
+}
+
 /** Whether `value` is a body value the assessment form could have entered. */
 export function isFormBodyValue(field: BodyField, value: unknown): value is number {
-  const { min, max } = FORM_BODY_BOUNDS[field]
-  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max
+  return v.is(formBodyValue(field), value)
 }
 
 const bodyValue = (field: BodyField) =>

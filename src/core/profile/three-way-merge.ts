@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { DAILY_QUESTS } from '@/core/ledger/daily-quests'
 import { calorieAdjustmentOf } from '@/core/profile/calorie-adjustment'
 import {
@@ -183,14 +184,55 @@ export function stampChanges(
   return stamped
 }
 
+const ChangeTimeSchema = v.pipe(v.number(), v.finite())
+
 /** Change times from stored data: finite numbers under known fields, anything else dropped. */
 export function readChangeTimes(value: unknown): ChangeTimes {
   const times: ChangeTimes = {}
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return times
   const record = value as Record<string, unknown>
   for (const field of TIMED_FIELDS) {
-    const time = record[field]
-    if (typeof time === 'number' && Number.isFinite(time)) times[field] = time
+    const time = v.safeParse(ChangeTimeSchema, record[field])
+    if (time.success) times[field] = time.output
   }
   return times
+}
+
+/** The profile kept per account (one row each), as the record engine merges it. */
+export type ProfileRecords = Readonly<Record<string, SyncState>>
+
+/**
+ * Each account's profile merged three ways. A profile the row lacks is the device's (to be
+ * created); against no agreed copy of the account, the row serves as one, so the device's
+ * differences from it win (the device holds changes the row has not taken).
+ */
+export function mergeProfileRecords(
+  base: ProfileRecords,
+  device: ProfileRecords,
+  cloud: ProfileRecords,
+): ProfileRecords {
+  const merged: Record<string, SyncState> = {}
+  for (const key of new Set([...Object.keys(device), ...Object.keys(cloud)])) {
+    const mine = device[key]
+    const theirs = cloud[key]
+    if (theirs === undefined || mine === undefined) {
+      merged[key] = (theirs ?? mine) as SyncState
+      continue
+    }
+    merged[key] = mergeThreeWay(base[key] ?? theirs, mine, theirs)
+  }
+  return merged
+}
+
+/**
+ * The profiles without an agreed copy of the account (a device that has not synced for it): with
+ * changes pending on the device, those win over the row; otherwise the row is taken as it is.
+ */
+export function adoptProfileRecords(
+  device: ProfileRecords,
+  cloud: ProfileRecords,
+  pending: boolean,
+): ProfileRecords {
+  if (pending) return mergeProfileRecords({}, device, cloud)
+  return { ...device, ...cloud }
 }

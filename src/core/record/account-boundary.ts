@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { deviceEvents, signalDevice } from '@/core/device-events'
 import { WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
 import { persistentStore, sessionStore } from '@/core/device-storage'
@@ -59,26 +60,33 @@ function earlierOwner(baseText: string | null): string | null {
   if (!baseText) return null
   try {
     const base: unknown = JSON.parse(baseText)
-    const userId = (base as { userId?: unknown } | null)?.userId
+    // The agreed copy names its account as `user`; one kept before the engine took it, as `userId`.
+    const named = base as { user?: unknown; userId?: unknown } | null
+    const userId = named?.user ?? named?.userId
     return typeof userId === 'string' && userId !== '' ? userId : null
   } catch {
     return null
   }
 }
 
+// A shelf: device keys and their stored texts.
+const ShelfSchema = v.record(v.string(), v.unknown())
+
 function readShelf(text: string | null): Record<string, string> {
   if (!text) return {}
+  let value: unknown
   try {
-    const value: unknown = JSON.parse(text)
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {}
-    const shelf: Record<string, string> = {}
-    for (const [key, stored] of Object.entries(value)) {
-      if (ACCOUNT_KEYS.has(key) && typeof stored === 'string') shelf[key] = stored
-    }
-    return shelf
+    value = JSON.parse(text)
   } catch {
     return {}
   }
+  const read = v.safeParse(ShelfSchema, value)
+  if (!read.success || Array.isArray(value)) return {}
+  const shelf: Record<string, string> = {}
+  for (const [key, stored] of Object.entries(read.output)) {
+    if (ACCOUNT_KEYS.has(key) && typeof stored === 'string') shelf[key] = stored
+  }
+  return shelf
 }
 
 /**

@@ -39,4 +39,18 @@ describe('a record store', () => {
     ])
     expect(device.value).toEqual({ count: 2, notes: ['a', 'b'] })
   })
+
+  test('a load that read the device before a save shows the saved record, not its older reading', async () => {
+    const device = { value: { count: 1, notes: [] as string[] } }
+    let land: (tally: Tally) => void = () => {}
+    const store = tallyStore(device, () => new Promise<Tally>((resolve) => (land = resolve)))
+    const stop = store.subscribe(() => {})
+    const read = { ...device.value }
+    const loading = store.load()
+    await store.save((tally) => ({ ...tally, count: tally.count + 1 }))
+    land(read)
+    await loading
+    expect(store.get()).toEqual({ count: 2, notes: [] })
+    stop()
+  })
 })

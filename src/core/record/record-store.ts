@@ -107,11 +107,24 @@ export function createRecordStore<T extends object>(deps: RecordStoreDeps<T>): R
 
   let settled: Promise<void> | null = null
 
+  // Counts the saves started, so that a load that read the device before one of them does not
+  // show its older reading over the change.
+  let savesStarted = 0
+
   function load(): Promise<T> {
+    const savesBefore = savesStarted
     loading ??= deps.load().then(
-      (loaded) => {
+      (result) => {
         loading = null
         loadFailed = false
+        let loaded = result
+        if (savesStarted !== savesBefore) {
+          try {
+            loaded = deps.readDevice()
+          } catch {
+            // The device cannot be read now: the load's own result stands.
+          }
+        }
         shownByLoad = fieldsBeyondDevice(loaded)
         show(loaded)
         return loaded
@@ -143,6 +156,7 @@ export function createRecordStore<T extends object>(deps: RecordStoreDeps<T>): R
       // The same record asked for again while its save is under way rides on that save.
       if (inFlight && same(inFlight.record, next)) return { ...inFlight, rides: true }
       show(next)
+      savesStarted += 1
       const started = { record: next, done: deps.save(next), rides: false }
       inFlight = started
       return started

@@ -20,7 +20,6 @@ import { isNativeShell } from '@/platform/native-shell'
 import { roundHalfUp } from '@/core/number-format'
 import {
   computeBmi,
-  DEFAULT_PROFILE,
   type HunterProfile,
   type Sex,
   sexOf,
@@ -141,7 +140,7 @@ function liveBmi(profile: Pick<HunterProfile, 'height' | 'weight'>): number {
 /** `sideBlocks`: other features' blocks for the side column (the Hunter's data, the reminders). */
 export function AssessmentScreen({ sideBlocks }: { sideBlocks?: ReactNode }) {
   const navigate = useNavigate()
-  const { profile: stored, load } = useHunterProfile()
+  const { shown: base, load } = useHunterProfile()
   // Until the stored profile has arrived the form shows the defaults; the submit waits for the load
   // to settle. A load that lands replaces the form with what it brought. Only the fields the Hunter
   // typed are kept as edits, and a save writes only those over the stored profile.
@@ -151,7 +150,6 @@ export function AssessmentScreen({ sideBlocks }: { sideBlocks?: ReactNode }) {
     setSettledLoad(load)
     if (load === 'loaded') setEdits({})
   }
-  const base = load === 'loaded' ? stored : DEFAULT_PROFILE
   const profile: HunterProfile = { ...base, ...edits }
   const [imperial, setImperial] = useState<ImperialEntry>({})
   const [isBusy, setBusy] = useState(false)

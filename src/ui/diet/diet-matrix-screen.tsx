@@ -14,7 +14,7 @@ import {
 } from '@/core/diet/admitted-dishes'
 import type { Dish } from '@/core/diet/dishes'
 import { MEAL_SLOTS, type MealSlotId } from '@/core/diet/meal-slots'
-import { DEFAULT_PROFILE, unitsOf } from '@/core/profile/hunter-profile'
+import { unitsOf } from '@/core/profile/hunter-profile'
 import { generateProtocol } from '@/core/protocol/generate-protocol'
 import { DietFilterPanel } from '@/ui/diet/diet-filter-panel'
 import { DietMatrixIntro } from '@/ui/diet/diet-matrix-intro'
@@ -41,9 +41,7 @@ function withFilter(menu: Menu, filter: DietFilter): Menu {
 }
 
 export function DietMatrixScreen() {
-  const { profile: stored, load } = useHunterProfile()
-  // The placeholder until the stored profile is known, so that it is never written over it.
-  const profile = load === 'loaded' ? stored : DEFAULT_PROFILE
+  const { profile: stored, shown: profile, load } = useHunterProfile()
   const [menu, setMenu] = useState<Menu>(() => ({
     filter: 'all',
     selection: defaultSelection('all'),
@@ -51,11 +49,10 @@ export function DietMatrixScreen() {
   const [openSlots, setOpenSlots] = useState(ALL_CLOSED)
   const mealsHeadingId = useId()
 
-  // A choice made before the load has settled waits here and is applied to the loaded profile.
-  const [earlyChoice, setEarlyChoice] = useState<DietFilter | null>(null)
-  const handedChoice = useRef<DietFilter | null>(null)
   const isShown = useRef(false)
 
+  // The store builds the save on the stored profile as it is when the save runs, never on the
+  // placeholder, so a choice made before the load has settled is saved at once.
   const saveDiet = useCallback(async (filter: DietFilter) => {
     try {
       await hunterProfileStore.save((current) => ({ ...current, diet: dietForFilter(filter) }))
@@ -82,7 +79,7 @@ export function DietMatrixScreen() {
   const [menuLoad, setMenuLoad] = useState(load)
   if (menuLoad !== load) {
     setMenuLoad(load)
-    if (load === 'loaded' && earlyChoice === null) {
+    if (load === 'loaded') {
       setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
     }
   }
@@ -92,31 +89,16 @@ export function DietMatrixScreen() {
   const [shownDiet, setShownDiet] = useState(stored.diet)
   if (load === 'loaded' && shownDiet !== stored.diet) {
     setShownDiet(stored.diet)
-    if (earlyChoice === null) {
-      setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
-    }
+    setMenu((current) => withFilter(current, filterForDiet(stored.diet)))
   }
-
-  useEffect(() => {
-    if (load !== 'loaded' || earlyChoice === null || handedChoice.current === earlyChoice) return
-    handedChoice.current = earlyChoice
-    void saveDiet(earlyChoice).then(() => {
-      handedChoice.current = null
-      setEarlyChoice(null)
-    })
-  }, [load, earlyChoice, saveDiet])
 
   const chooseFilter = useCallback(
     (filter: DietFilter) => {
       setMenu((current) => withFilter(current, filter))
-      // Unreadable device storage keeps the screen on the placeholder, which is never saved.
-      if (load !== 'loaded') {
-        setEarlyChoice(filter)
-        return
-      }
+      // Unreadable device storage fails the save: the placeholder is never saved.
       void saveDiet(filter)
     },
-    [load, saveDiet],
+    [saveDiet],
   )
 
   const swapDish = useCallback((slotId: MealSlotId, dish: Dish) => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
-import type { HunterProfile } from '@/core/profile/hunter-profile'
+import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
 import { hunterProfileStore } from './hunter-profile-store'
 
 const store = hunterProfileStore
@@ -13,9 +13,14 @@ export type ProfileLoad = 'loading' | 'loaded' | 'failed'
 
 /**
  * The profile for a screen: loaded afresh when the screen opens. `load` tells whether this
- * screen's load has settled; until then what the profile shows is the device copy.
+ * screen's load has settled; until then `profile` is the device copy, and `shown` the built-in
+ * default a screen shows until its first load has finished.
  */
-export function useHunterProfile(): { profile: HunterProfile; load: ProfileLoad } {
+export function useHunterProfile(): {
+  profile: HunterProfile
+  load: ProfileLoad
+  shown: HunterProfile
+} {
   const profile = useStoredProfile()
   const [load, setLoad] = useState<ProfileLoad>('loading')
   useEffect(() => {
@@ -32,5 +37,5 @@ export function useHunterProfile(): { profile: HunterProfile; load: ProfileLoad 
       active = false
     }
   }, [])
-  return { profile, load }
+  return { profile, load, shown: load === 'loaded' ? profile : DEFAULT_PROFILE }
 }
