@@ -5,12 +5,16 @@ import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 export const DEMO_HUNTER = { id: 'hunter-1700000000000', name: 'Kael', loggedInAt: 1700000000000 }
 
 /**
- * Puts a signed-in demo Hunter on the device, with the other `keys` given, as the app keeps them;
- * then opens `path` when one is given.
+ * Puts a signed-in demo Hunter (named `name`) on the device, with the other `keys` given, as the
+ * app keeps them; then opens `path` when one is given.
  */
 export async function signedInOnDevice(
   page: Page,
-  { path, keys = {} }: { path?: string; keys?: Record<string, string> } = {},
+  {
+    path,
+    keys = {},
+    name = DEMO_HUNTER.name,
+  }: { path?: string; keys?: Record<string, string>; name?: string } = {},
 ): Promise<void> {
   await page.goto('/')
   await page.evaluate(
@@ -19,7 +23,9 @@ export async function signedInOnDevice(
         localStorage.setItem(key, value)
       }
     },
-    [JSON.stringify({ [AUTH_USER_KEY]: JSON.stringify(DEMO_HUNTER), ...keys })] as const,
+    [
+      JSON.stringify({ [AUTH_USER_KEY]: JSON.stringify({ ...DEMO_HUNTER, name }), ...keys }),
+    ] as const,
   )
   if (path) await page.goto(path)
 }
