@@ -19,10 +19,21 @@ function chosenProjects(argv: string[] = process.argv): string[] {
   })
   return names
 }
-// A demo-only run neither builds the cloud app nor takes the cloud port.
-const runsCloud = chosenProjects().length === 0 || chosenProjects().includes('cloud')
+// A demo-only run neither builds the cloud app nor takes the cloud port; a cloud-only run serves no
+// demo build (which a fresh clone has not made: the cloud project builds its own app).
+const runs = (project: string) =>
+  chosenProjects().length === 0 || chosenProjects().includes(project)
+const runsCloud = runs('cloud')
+const runsDemo = runs('demo')
 
 type WebServer = Extract<PlaywrightTestConfig['webServer'], unknown[]>[number]
+
+const demoServer: WebServer = {
+  command: `npx vite preview --host 127.0.0.1 --port ${DEMO_PORT} --strictPort --bypass-lock --outDir ${DEMO_DIST}`,
+  url: `http://127.0.0.1:${DEMO_PORT}/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+}
 
 const cloudServers: WebServer[] = [
   {
@@ -38,7 +49,7 @@ const cloudServers: WebServer[] = [
   },
   {
     // The settings reach the build only: the preview server serves the policy the build wrote.
-    command: `VITE_SUPABASE_URL='${CLOUD_URL}' VITE_SUPABASE_ANON_KEY='${CLOUD_ANON_KEY}' npx vite build --outDir ${CLOUD_DIST} --emptyOutDir --bypass-lock && npx vite preview --host 127.0.0.1 --port ${CLOUD_APP_PORT} --strictPort --bypass-lock --outDir ${CLOUD_DIST}`,
+    command: `VITE_SUPABASE_URL='${CLOUD_URL}' VITE_SUPABASE_ANON_KEY='${CLOUD_ANON_KEY}' npx vite build --outDir ${CLOUD_DIST} --emptyOutDir --bypass-lock --logLevel warn && npx vite preview --host 127.0.0.1 --port ${CLOUD_APP_PORT} --strictPort --bypass-lock --outDir ${CLOUD_DIST}`,
     url: `http://127.0.0.1:${CLOUD_APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,
@@ -83,13 +94,5 @@ export default defineConfig({
       use: { ...devices['Desktop Chrome'], baseURL: `http://127.0.0.1:${CLOUD_APP_PORT}` },
     },
   ],
-  webServer: [
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${DEMO_PORT} --strictPort --bypass-lock --outDir ${DEMO_DIST}`,
-      url: `http://127.0.0.1:${DEMO_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    ...(runsCloud ? cloudServers : []),
-  ],
+  webServer: [...(runsDemo ? [demoServer] : []), ...(runsCloud ? cloudServers : [])],
 })

@@ -1,12 +1,8 @@
 import { expect, test } from './app-test'
+import { signUpOnScreen } from './demo-hunter'
 
 test('a fractional weight gets the browser hint and nothing is saved', async ({ page }) => {
-  await page.goto('/login')
-  await page.getByRole('button', { name: 'Sign Up' }).click()
-  await page.getByLabel('Hunter name / Call-sign').fill('Kael-Dor')
-  await page.getByLabel('Access key').fill('abcd')
-  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
-  await expect(page).toHaveURL('/assessment')
+  await signUpOnScreen(page)
 
   const weight = page.getByRole('spinbutton', { name: 'Weight' })
   await weight.fill('72.5')
@@ -34,12 +30,7 @@ test('a double click on "Generate my protocol" while the dashboard is still on i
       return setItem.call(this, key, value)
     }
   })
-  await page.goto('/login')
-  await page.getByRole('button', { name: 'Sign Up' }).click()
-  await page.getByLabel('Hunter name / Call-sign').fill('Kael-Dor')
-  await page.getByLabel('Access key').fill('abcd')
-  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
-  await expect(page).toHaveURL('/assessment')
+  await signUpOnScreen(page)
   await expect(page.getByRole('button', { name: 'Generate my protocol' })).toBeEnabled()
 
   // The dashboard's code is held back, as on a slow network right after sign-up.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './app-test'
-import { AUTH_USER_KEY } from '../src/cloud/auth-store'
+import { signedInOnDevice } from './demo-hunter'
 
 const DAY = 24 * 60 * 60 * 1000
 // Fourteen mornings of weigh-ins, falling about 0.05 kg a day.
@@ -8,15 +8,7 @@ const WEIGHTS = [80, 79.9, 79.9, 79.8, 79.8, 79.7, 79.7, 79.6, 79.6, 79.5, 79.5,
 const dailyEnergy = (page: Page) =>
   page.getByRole('group', { name: 'Daily energy' }).getByText(/^\d+$/)
 
-/** Signs in on the device alone and opens the given page. */
-async function signedIn(page: Page, path: string) {
-  await page.goto('/')
-  await page.evaluate(([key, user]) => localStorage.setItem(key, user), [
-    AUTH_USER_KEY,
-    JSON.stringify({ id: 'hunter-1700000000000', name: 'Kael', loggedInAt: 1700000000000 }),
-  ] as const)
-  await page.goto(path)
-}
+const signedIn = (page: Page, path: string) => signedInOnDevice(page, { path })
 
 async function logWeight(page: Page, text: string, unit = 'kg') {
   await page.getByRole('button', { name: 'Log Weight' }).click()

@@ -1,22 +1,13 @@
 import { expect, test, type Page } from './app-test'
-import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 import { DEFAULT_PROFILE, type HunterProfile } from '../src/core/profile/hunter-profile'
+import { signedInOnDevice } from './demo-hunter'
 
 /** Signs in on the device alone and, when given, stores a profile, then opens the dashboard. */
 async function openDashboardAs(page: Page, profile?: Partial<HunterProfile>) {
-  await page.goto('/')
-  await page.evaluate(
-    ([authKey, user, stored]) => {
-      localStorage.setItem(authKey, user)
-      if (stored) localStorage.setItem('zeltor-profile', stored)
-    },
-    [
-      AUTH_USER_KEY,
-      JSON.stringify({ id: 'hunter-1700000000000', name: 'Kael', loggedInAt: 1700000000000 }),
-      profile ? JSON.stringify({ ...DEFAULT_PROFILE, ...profile }) : '',
-    ] as const,
-  )
-  await page.goto('/dashboard')
+  const keys: Record<string, string> = profile
+    ? { 'zeltor-profile': JSON.stringify({ ...DEFAULT_PROFILE, ...profile }) }
+    : {}
+  await signedInOnDevice(page, { path: '/dashboard', keys })
 }
 
 const statCard = (page: Page, label: string) => page.getByRole('group', { name: label })

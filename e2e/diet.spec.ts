@@ -1,25 +1,13 @@
 import { expect, test, type Page } from './app-test'
-import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 import { DEFAULT_PROFILE, type HunterProfile } from '../src/core/profile/hunter-profile'
+import { signedInOnDevice } from './demo-hunter'
 
 async function openDietAs(page: Page, profile: HunterProfile) {
-  await page.goto('/')
-  await page.evaluate(
-    ({ authKey, user, stored }) => {
-      localStorage.setItem(authKey, user)
-      localStorage.setItem('zeltor-profile', stored)
-    },
-    {
-      authKey: AUTH_USER_KEY,
-      user: JSON.stringify({
-        id: 'hunter-1700000000000',
-        name: profile.name,
-        loggedInAt: 1700000000000,
-      }),
-      stored: JSON.stringify(profile),
-    },
-  )
-  await page.goto('/diet')
+  await signedInOnDevice(page, {
+    path: '/diet',
+    name: profile.name,
+    keys: { 'zeltor-profile': JSON.stringify(profile) },
+  })
 }
 
 const slotCard = (page: Page, title: string) => page.getByRole('article', { name: title })

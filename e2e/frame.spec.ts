@@ -1,13 +1,8 @@
 import { expect, test, type Page } from './app-test'
 import { emulatePhoneShell } from './fixtures'
+import { signInOnScreen } from './demo-hunter'
 
-async function signIn(page: Page, name = 'Kael-Dor') {
-  await page.goto('/login')
-  await page.getByLabel('Hunter name').fill(name)
-  await page.getByLabel('Access key').fill('abcd')
-  await page.getByRole('button', { name: 'Initialize access' }).click()
-  await expect(page).toHaveURL('/dashboard')
-}
+const signIn = signInOnScreen
 
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' })
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './app-test'
 import { MODULE_NAMES } from '../src/app/module-names'
 import { PAGE_HEADS } from '../src/app/page-heads'
+import { signInOnScreen } from './demo-hunter'
 
 const GATED = [
   ['/assessment', MODULE_NAMES.assessment],
@@ -11,13 +12,7 @@ const GATED = [
 
 const restricted = (page: Page) => page.getByRole('heading', { name: /^Sign In to Unlock/ })
 
-async function signIn(page: Page, name = 'Kael-Dor') {
-  await page.goto('/login')
-  await page.getByLabel('Hunter name').fill(name)
-  await page.getByLabel('Access key').fill('abcd')
-  await page.getByRole('button', { name: 'Initialize access' }).click()
-  await expect(page).toHaveURL('/dashboard')
-}
+const signIn = signInOnScreen
 
 for (const [path, moduleName] of GATED) {
   test(`signed out, ${path} shows the restricted view for "${moduleName}" under its own title`, async ({

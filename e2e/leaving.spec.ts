@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './app-test'
 import { keptOnDevice } from './offline-support'
+import { signUpOnScreen } from './demo-hunter'
 
 /** The app's keys in both of the device's stores. */
 const appKeys = (page: Page) =>
@@ -12,12 +13,7 @@ const appKeys = (page: Page) =>
 test('erasing the device data in demo mode leaves no key of the app, and the landing page opens', async ({
   page,
 }) => {
-  await page.goto('/login')
-  await page.getByRole('button', { name: 'Sign Up' }).click()
-  await page.getByLabel('Hunter name / Call-sign').fill('Kael-Dor')
-  await page.getByLabel('Access key').fill('abcd')
-  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
-  await expect(page).toHaveURL('/assessment')
+  await signUpOnScreen(page)
   await page.getByRole('button', { name: 'Generate my protocol' }).click()
   await expect(page).toHaveURL('/dashboard')
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs'
 import { expect, test, type Page } from './app-test'
-import { AUTH_USER_KEY } from '../src/cloud/auth-store'
+import { signedInOnDevice } from './demo-hunter'
 import { WARMUP_KEY } from '../src/core/cycle/daily-cycle'
 import {
   buildApp,
@@ -41,18 +41,10 @@ test('a new version is offered, kept waiting while ignored, and taken on Reload 
   const context = await browser.newContext({ baseURL: host.url, serviceWorkers: 'allow' })
   const page = await context.newPage()
 
-  await page.goto('/')
-  await page.evaluate(
-    ([authKey, warmupKey]) => {
-      localStorage.setItem(
-        authKey,
-        JSON.stringify({ id: 'hunter-1700000000000', name: 'Kael', loggedInAt: 1700000000000 }),
-      )
-      localStorage.setItem(warmupKey, String(Date.now()))
-    },
-    [AUTH_USER_KEY, WARMUP_KEY] as const,
-  )
-  await page.goto('/dashboard')
+  await signedInOnDevice(page, {
+    path: '/dashboard',
+    keys: { [WARMUP_KEY]: String(await page.evaluate(() => Date.now())) },
+  })
   await quest(page, '8,000 steps').click()
   await expect(page.getByText('Quest Cleared: "8,000 steps"! +40 XP gained.')).toBeVisible()
   await keptOnDevice(page)

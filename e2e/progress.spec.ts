@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import { expect, test, type Browser, type Page } from './app-test'
-import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 import { DEFAULT_PROFILE } from '../src/core/profile/hunter-profile'
+import { signedInOnDevice } from './demo-hunter'
 
 const HOUR = 60 * 60 * 1000
 const WARMUP_MS = 210_000
@@ -13,21 +13,7 @@ const quest = (page: Page, title: string) => page.getByRole('button', { name: ne
 
 /** Signs in on the device alone and opens the dashboard. */
 async function openDashboard(page: Page, seed: Record<string, string> = {}) {
-  await page.goto('/')
-  await page.evaluate(
-    ([authKey, user, extra]) => {
-      localStorage.setItem(authKey, user)
-      for (const [key, value] of Object.entries(JSON.parse(extra) as Record<string, string>)) {
-        localStorage.setItem(key, value)
-      }
-    },
-    [
-      AUTH_USER_KEY,
-      JSON.stringify({ id: 'hunter-1700000000000', name: 'Kael', loggedInAt: 1700000000000 }),
-      JSON.stringify(seed),
-    ] as const,
-  )
-  await page.goto('/dashboard')
+  await signedInOnDevice(page, { path: '/dashboard', keys: seed })
 }
 
 /** Runs the five activities on the fake clock and unlocks the plan. */

@@ -7,6 +7,7 @@ import {
   watchPage,
   type Watch,
 } from './reliability-support'
+import { signInOnScreen } from './demo-hunter'
 
 // Each screen, worked a little, under the policy the production build sends: nothing it needs is
 // blocked, and the policy admits no script but the app's own.
@@ -14,11 +15,7 @@ import {
 async function workEveryScreen(page: Page, watch: Watch) {
   await page.goto('/')
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible()
-  await page.goto('/login')
-  await page.getByLabel('Hunter name').fill('Kael')
-  await page.getByLabel('Access key').fill('abcd')
-  await page.getByRole('button', { name: 'Initialize access' }).click()
-  await expect(page).toHaveURL('/dashboard')
+  await signInOnScreen(page, 'Kael')
   await page.getByRole('button', { name: /8,000 steps/ }).click()
   await expect(page.getByText(/Quest Cleared/)).toBeVisible()
   await page.getByRole('button', { name: 'Start Warm-Up Protocol' }).click()
@@ -54,11 +51,7 @@ test('a web visit to every screen meets no policy violation', async ({ page }) =
 test('inside the phone shell too, no screen meets a policy violation', async ({ page }) => {
   const watch = await watchPage(page)
   await emulatePhoneShell(page)
-  await page.goto('/login')
-  await page.getByLabel('Hunter name').fill('Kael')
-  await page.getByLabel('Access key').fill('abcd')
-  await page.getByRole('button', { name: 'Initialize access' }).click()
-  await expect(page).toHaveURL('/dashboard')
+  await signInOnScreen(page, 'Kael')
   for (const tab of ['Diet', 'Profile', 'Home', 'System']) {
     await page
       .getByRole('navigation', { name: 'Mobile navigation' })

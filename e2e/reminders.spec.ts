@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './app-test'
-import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 import { emulateNotificationShell } from './notification-shell'
+import { signedInOnDevice } from './demo-hunter'
 
 // A zone with a clock change: the night of 28 to 29 March 2026 is an hour short in Berlin.
 test.use({ timezoneId: 'Europe/Berlin' })
@@ -15,19 +15,10 @@ const quest = (page: Page, title: string) => page.getByRole('button', { name: ne
 
 /** Signs in on the device alone, with a warm-up recorded at `warmupAt` when given. */
 async function openAssessment(page: Page, warmupAt?: string) {
-  await page.goto('/')
-  await page.evaluate(
-    ([authKey, user, warmup]) => {
-      localStorage.setItem(authKey, user)
-      if (warmup) localStorage.setItem('zeltor_warmup_completed_at', warmup)
-    },
-    [
-      AUTH_USER_KEY,
-      JSON.stringify({ id: 'hunter-1700000000000', name: 'Kael', loggedInAt: 1700000000000 }),
-      warmupAt ? String(new Date(warmupAt).getTime()) : '',
-    ] as const,
-  )
-  await page.goto('/assessment')
+  const keys: Record<string, string> = warmupAt
+    ? { zeltor_warmup_completed_at: String(new Date(warmupAt).getTime()) }
+    : {}
+  await signedInOnDevice(page, { path: '/assessment', keys })
   await expect(page.getByRole('heading', { name: 'Body assessment' })).toBeVisible()
 }
 

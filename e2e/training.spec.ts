@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './app-test'
-import { AUTH_USER_KEY } from '../src/cloud/auth-store'
 import { keptOnDevice } from './offline-support'
+import { signedInOnDevice } from './demo-hunter'
 
 // The offline reload below needs the app's service worker.
 test.use({ serviceWorkers: 'allow' })
@@ -12,13 +12,7 @@ const xpFigure = (page: Page) => page.getByRole('group', { name: 'Current XP' })
 const lift = (page: Page, name: string) => page.getByRole('article', { name })
 const toast = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text })
 
-async function signIn(page: Page) {
-  await page.goto('/')
-  await page.evaluate(([key, user]) => localStorage.setItem(key, user), [
-    AUTH_USER_KEY,
-    JSON.stringify({ id: 'hunter-1700000000000', name: 'Kael', loggedInAt: 1700000000000 }),
-  ] as const)
-}
+const signIn = (page: Page) => signedInOnDevice(page)
 
 async function warmUp(page: Page) {
   await page.getByRole('button', { name: 'Start Warm-Up Protocol' }).click()

@@ -27,8 +27,9 @@ describe('before anything has been built', () => {
       outDir,
     ])
     expect(preview.status).not.toBe(0)
-    expect(preview.output).toContain(
-      `Nothing has been built in ${outDir}/ yet: run \`npx vite build --outDir ${outDir}\` first, then preview again.`,
+    // The sentence alone, without the build tool's frame around a start-up error.
+    expect(preview.output).toBe(
+      `Nothing has been built in ${outDir}/ yet: run \`npx vite build --outDir ${outDir}\` first, then preview again.\n`,
     )
   })
 

@@ -16,12 +16,11 @@ export function requireBuild(): Plugin {
     configurePreviewServer(server) {
       const { root, build } = server.config
       if (existsSync(path.resolve(root, build.outDir, 'index.html'))) return
-      const problem = new Error(
-        missingBuildMessage(path.relative(root, path.resolve(root, build.outDir)) || '.'),
+      // The sentence is all there is to say: no start-up error around it, no stack.
+      process.stderr.write(
+        `${missingBuildMessage(path.relative(root, path.resolve(root, build.outDir)) || '.')}\n`,
       )
-      // Vite prints the stack of a start-up error; the sentence is all there is to say.
-      problem.stack = problem.message
-      throw problem
+      process.exit(1)
     },
   }
 }

@@ -7,9 +7,13 @@ const outDir = process.env.E2E_DIST ?? 'dist'
 const run = (args, env = process.env) =>
   spawnSync('npx', args, { stdio: 'inherit', env }).status ?? 1
 
-const built = run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
-  ...process.env,
-  VITE_SUPABASE_URL: '',
-  VITE_SUPABASE_ANON_KEY: '',
-})
+// Warnings and errors only: the table of every file written is no news in a test run.
+const built = run(
+  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+  {
+    ...process.env,
+    VITE_SUPABASE_URL: '',
+    VITE_SUPABASE_ANON_KEY: '',
+  },
+)
 process.exitCode = built === 0 ? run(['playwright', 'test', ...process.argv.slice(2)]) : built

@@ -61,6 +61,8 @@ async function leavePendingChange(app: App) {
   localStorage.setItem(WARMUP_KEY, String(Date.now()))
   localStorage.setItem(QUEST_CYCLE_KEY, String(cycleStart()))
   const offline = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))
+  // The failed upload is logged for developers, as intended.
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   recordDayEvent({ kind: 'quest-cleared', questId: 'water', xp: 60 })
   const saved = await app.syncProfile({
     ...loadLocalProfile(),
@@ -71,6 +73,7 @@ async function leavePendingChange(app: App) {
   expect(saved.success).toBe(false)
   expect(app.hasPendingUpload()).toBe(true)
   offline.mockRestore()
+  warn.mockRestore()
   await app.signOut()
   return x
 }

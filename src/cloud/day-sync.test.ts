@@ -169,8 +169,12 @@ test('a day write that lands but whose answer is lost is not counted again', asy
     }
     return answer
   })
+  // The lost answer is logged for developers, as intended.
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   await sync.syncDayLog()
   spy.mockRestore()
+  expect(warn).toHaveBeenCalledWith('day log sync failed:', 'TypeError: Failed to fetch')
+  warn.mockRestore()
   expect(await rowsOf(id)).toEqual([expect.objectContaining({ xp_gained: 90, revision: 2 })])
   await sync.syncDayLog()
   expect(await rowsOf(id)).toEqual([
