@@ -5,7 +5,7 @@ import { CALORIE_ADJUSTMENT_LIMIT } from '@/core/profile/calorie-adjustment'
 import { type HunterProfile, XP_MAX } from '@/core/profile/hunter-profile'
 import { formBodyValue } from '@/core/profile/profile-schema'
 import { type CycleDate, isCycleDate } from './cycle-dates'
-import { type DayEntry, type DayLog, readDayEntry, saveDayLog } from './day-log'
+import { type DayEntry, type DayLog, readDayEntry } from './day-log'
 import * as v from 'valibot'
 import { SessionSchema, type SessionLog, readSessionLog } from '@/core/training/session-log'
 
@@ -201,8 +201,8 @@ export function readExport(text: string): ImportResult {
   }
 }
 
-/** Replaces the device's day log and markers with the export's (the profile goes through its store). */
-export function applyExportDays(data: HunterExport): void {
+/** Replaces the device's day markers with the export's (the records go through their stores). */
+export function applyExportMarkers(data: HunterExport): void {
   const store = persistentStore()
   if (!store) return
   const write = (key: string, instant: number | null) => {
@@ -211,5 +211,4 @@ export function applyExportDays(data: HunterExport): void {
   }
   write(WARMUP_KEY, data.markers.warmupCompletedAt)
   write(QUEST_CYCLE_KEY, data.markers.questCycle)
-  saveDayLog(data.dayLog)
 }

@@ -7,7 +7,7 @@ import { xpFigure } from '@/core/ledger/quest-ledger'
 import { replaceSessions } from '@/core/training/session-log'
 import {
   type HunterExport,
-  applyExportDays,
+  applyExportMarkers,
   buildExport,
   exportFileName,
   readExport,
@@ -15,7 +15,7 @@ import {
 import { toast } from '@/ui/frame/toasts'
 import { Button } from '@/ui/primitives/button'
 import { Dialog, DialogCard } from '@/ui/primitives/dialog'
-import { dayLogReplaced, dayLogStore } from '@/ui/profile/day-log-store'
+import { dayLogStore } from '@/ui/profile/day-log-store'
 import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { sessionLogStore } from '@/ui/profile/session-log-store'
 import { weighInStore } from '@/ui/profile/weigh-in-store'
@@ -80,12 +80,12 @@ export function HunterDataBlock() {
       // else is replaced either.
       await hunterProfileStore.save(() => pending.profile)
       await weighInStore.save(() => pending.weighIns)
-      applyExportDays(pending)
+      await dayLogStore.save(() => pending.dayLog)
+      applyExportMarkers(pending)
       const { sessions } = pending
       if (sessions) {
         await sessionLogStore.save((current) => replaceSessions(current, sessions, Date.now()))
       }
-      dayLogReplaced()
       toast.success(IMPORTED)
     } catch {
       toast.error('Import failed: This device refused to store the data.')

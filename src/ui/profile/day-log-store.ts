@@ -41,8 +41,3 @@ export function recordDay(event: DayEvent, at: number): void {
 export function takeUpOtherDevices(): void {
   void syncDayLog()
 }
-
-/** Sends up what the device's day log holds beyond the rows, after a change made elsewhere. */
-export function dayLogReplaced(): void {
-  void dayLogChanged()
-}
