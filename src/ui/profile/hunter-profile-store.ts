@@ -1,3 +1,4 @@
+import { isCloudConfigured } from '@/cloud/cloud-config'
 import type * as ProfileSync from '@/cloud/profile-sync'
 import type { HunterProfile } from '@/core/profile/hunter-profile'
 import { loadLocalProfile, watchOtherTabProfileSaves } from '@/core/profile/hunter-profile'
@@ -8,6 +9,9 @@ import { createProfileStore } from '@/core/profile/profile-store'
 // is called at once: a save writes the device copy in the same task as before.
 let sync: typeof ProfileSync | null = null
 const profileSync = async () => (sync ??= await import('@/cloud/profile-sync'))
+// In cloud mode the sync is part of the app's first code anyway (the sign-in uses it): taken at
+// once, so the first load runs as early as it would have.
+if (isCloudConfigured()) void profileSync()
 
 /** The app's one profile store: loads and saves go through the cloud's sync, device first. */
 export const hunterProfileStore = createProfileStore({
