@@ -31,27 +31,6 @@ afterEach(() => {
 })
 
 describe('figures', () => {
-  test("a stored Hunter is shown from the first display on, never the default's figures", async () => {
-    localStorage.removeItem(LAST_SEEN_RANK_KEY)
-    storeProfile({ name: 'Kael', age: 31, xp: 2400 })
-    const shown = new Set<string>()
-    const watch = new MutationObserver(() => {
-      const heading = document.querySelector('h1')?.textContent
-      if (heading) shown.add(heading)
-    })
-    watch.observe(document.body, { subtree: true, childList: true, characterData: true })
-    try {
-      await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
-      await loaded('Kael')
-    } finally {
-      watch.disconnect()
-    }
-    expect([...shown]).toEqual(['Welcome, Kael'])
-    // A device that never saw a rank still hears of the climb from E.
-    expect(await screen.findByRole('heading', { name: 'Rank Ascension!' })).toBeInTheDocument()
-    expect(screen.getByText('E Rank')).toBeInTheDocument()
-  })
-
   test('the default profile shows its protocol, rank and the locked split', async () => {
     await renderInRouter(<HunterDashboard />, { path: '/dashboard' })
     await loaded()

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react'
 import { completedList, missionStatus, remainingCount, xpFigure } from '@/core/ledger/quest-ledger'
 import { calorieSuggestion, weightTrend } from '@/core/body/weight-trend'
 import { calorieAdjustmentOf } from '@/core/profile/calorie-adjustment'
-import { DEFAULT_PROFILE, computeBmi, unitsOf } from '@/core/profile/hunter-profile'
+import { computeBmi, unitsOf } from '@/core/profile/hunter-profile'
 import { asGoal } from '@/core/protocol/training-splits'
 import { useWeighIns } from '@/ui/profile/use-weigh-ins'
 import { generateProtocol, type TrainingProtocol } from '@/core/protocol/generate-protocol'
@@ -89,7 +89,7 @@ export function DashboardPage() {
 
 /** The Hunter's daily screen: rank, body figures, mission, split behind the warm-up, quests, food. */
 export function HunterDashboard() {
-  const { profile, loaded, toggleQuest, advanceMission, grantWarmupReward } = useQuestLedger()
+  const { profile, toggleQuest, advanceMission, grantWarmupReward } = useQuestLedger()
   const phone = useMediaQuery('(width < 48rem)')
   const [inspectedTier, setInspectedTier] = useState<Tier | null>(null)
   const [previewedTier, setPreviewedTier] = useState<Tier | null>(null)
@@ -205,9 +205,7 @@ export function HunterDashboard() {
       <DashboardMain>
         {(phone ? PHONE_ORDER : WIDE_ORDER).map((part) => sections[part])}
       </DashboardMain>
-      {/* Promotions are detected from the built-in default's tier until the first load: a device
-          that has never seen a rank seeds E and announces the climb to the loaded tier. */}
-      <PromotionAnnouncement currentXp={loaded ? xp : xpFigure(DEFAULT_PROFILE)} />
+      <PromotionAnnouncement currentXp={xp} />
       {inspectedTier && (
         <EmblemInspection
           tier={inspectedTier}

@@ -6,13 +6,11 @@ import { hunterProfileStore } from '@/ui/profile/hunter-profile-store'
 import { refreshWhileOpen } from '@/cloud/cloud-refresh'
 import { QUESTS_RESET_EVENT, WARMUP_CHANGE_EVENT } from '@/core/cycle/daily-cycle'
 import { QUEST_CHECK_INTERVAL_MS, type QuestLedger } from '@/core/ledger/quest-ledger'
-import type { HunterProfile } from '@/core/profile/hunter-profile'
+import { DEFAULT_PROFILE, type HunterProfile } from '@/core/profile/hunter-profile'
 
 export type QuestLedgerView = {
-  /** The profile the screen shows: the device copy until the first load has finished. */
+  /** The profile the screen shows: the defaults until the first load has finished. */
   profile: HunterProfile
-  /** Whether the first load has finished. */
-  loaded: boolean
   /** Clears or withdraws a quest; resolves when the ledger has counted it. */
   toggleQuest: (id: string, xp: number, title: string) => Promise<void>
   advanceMission: () => void
@@ -27,10 +25,10 @@ const store = hunterProfileStore
  * releases all of it on closing.
  */
 export function useQuestLedger(): QuestLedgerView {
-  // The device copy until the first load lands: the screen never shows a default Hunter's figures
-  // that then change. The promotion check is given the built-in default until then (`loaded`).
-  const [profile, setProfile] = useState<HunterProfile>(() => store.getProfile())
-  const [loaded, setLoaded] = useState(false)
+  // The built-in default until the first load lands, on purpose: the promotion check runs on this
+  // first display too, so a device that has never seen a rank seeds E and announces the climb to
+  // the loaded tier.
+  const [profile, setProfile] = useState<HunterProfile>(DEFAULT_PROFILE)
   const ledgerRef = useRef<QuestLedger | null>(null)
 
   useEffect(() => {
@@ -45,7 +43,6 @@ export function useQuestLedger(): QuestLedgerView {
     }
     const stopLedger = created.subscribe(() => {
       ready = true
-      startTransition(() => setLoaded(true))
       follow()
     })
     const stopStore = store.subscribe(() => {
@@ -87,5 +84,5 @@ export function useQuestLedger(): QuestLedgerView {
     void ledgerRef.current?.grantWarmupReward()
   }, [])
 
-  return { profile, loaded, toggleQuest, advanceMission, grantWarmupReward }
+  return { profile, toggleQuest, advanceMission, grantWarmupReward }
 }
