@@ -1,20 +1,10 @@
 import { expect, test, type Page } from './app-test'
-import { emulatePhoneShell } from './fixtures'
+import { emulatePhoneShell, holdAppCode } from './fixtures'
 
 // Every screen's page carries its markup: what a visitor sees before the app's code has arrived,
 // and what the app then takes over in place (app-test fails a page that did not hydrate as built).
 
 /** Holds the app's entry back until `release` is called. */
-async function holdAppCode(page: Page) {
-  let release = () => {}
-  const arrived = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await arrived
-    await route.continue()
-  })
-  return { release }
-}
-
 async function signIn(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem(

@@ -27,3 +27,22 @@ export async function emulatePhoneShell(page: Page): Promise<void> {
 export async function appTookOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.app === 'live')
 }
+
+/**
+ * Holds the app's code back until `release` is called; `onItsWay` settles once the page has asked
+ * for it. Until then a page shows only its build-time markup.
+ */
+export async function holdAppCode(
+  page: Page,
+): Promise<{ release: () => void; onItsWay: Promise<void> }> {
+  let release = () => {}
+  let requested = () => {}
+  const arrived = new Promise<void>((resolve) => (release = resolve))
+  const onItsWay = new Promise<void>((resolve) => (requested = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    requested()
+    await arrived
+    await route.continue()
+  })
+  return { release, onItsWay }
+}

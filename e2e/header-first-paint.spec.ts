@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './app-test'
+import { holdAppCode } from './fixtures'
 
 // The landing page paints from markup built without the device's session; the header must not
 // show a state it does not know, nor move anything when it learns it.
@@ -6,16 +7,6 @@ import { expect, test, type Page } from './app-test'
 test.use({ viewport: { width: 1440, height: 900 } })
 
 /** Holds the app's code back until `release` is called. */
-async function holdAppCode(page: Page) {
-  let release = () => {}
-  const arrived = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await arrived
-    await route.continue()
-  })
-  return { release }
-}
-
 /** Records every layout shift that moves something inside the header, from load on. */
 async function watchHeaderShifts(page: Page) {
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './app-test'
-import { appTookOver, emulatePhoneShell } from './fixtures'
+import { appTookOver, emulatePhoneShell, holdAppCode } from './fixtures'
 
 const SECTION_HEADINGS = [
   'Level up your body.',
@@ -136,23 +136,6 @@ test('the hero picture loads first and the mission picture waits for the view', 
     .poll(() => mission.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0)
 })
-
-/**
- * Holds the app's code back until `release` is called; `onItsWay` settles once the page has asked
- * for it.
- */
-async function holdAppCode(page: Page) {
-  let release = () => {}
-  let requested = () => {}
-  const arrived = new Promise<void>((resolve) => (release = resolve))
-  const onItsWay = new Promise<void>((resolve) => (requested = resolve))
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    requested()
-    await arrived
-    await route.continue()
-  })
-  return { release, onItsWay }
-}
 
 test('the page paints before its code arrives, and its links work as plain links meanwhile', async ({
   page,

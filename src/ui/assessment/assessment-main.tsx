@@ -1,16 +1,17 @@
+import { ScreenMain } from '@/ui/primitives/screen-main'
 import type { ReactNode } from 'react'
 import { KeepSeparators } from '@/ui/helpers/keep-separators'
 
 /** The assessment's area: its glow and the column the form sits in. */
 export function AssessmentMain({ children }: { children: ReactNode }) {
   return (
-    <main className="relative flex-1 overflow-hidden bg-background">
-      <div
-        aria-hidden
-        className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-60"
-      />
-      <div className="relative mx-auto max-w-7xl px-4 py-8 sm:px-6 sm:py-12">{children}</div>
-    </main>
+    <ScreenMain
+      glow="h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-60"
+      className="max-w-7xl px-4 py-8 sm:px-6 sm:py-12"
+      mainClassName="overflow-hidden"
+    >
+      {children}
+    </ScreenMain>
   )
 }
 

@@ -1,3 +1,4 @@
+import { ScreenMain } from '@/ui/primitives/screen-main'
 import { Link } from '@tanstack/react-router'
 import { ArrowLeft } from 'lucide-react'
 import type { ReactNode } from 'react'
@@ -6,15 +7,12 @@ import { buttonVariants } from '@/ui/primitives/button'
 /** The progress page's area: its glow and the column its records sit in. */
 export function ProgressMain({ children }: { children: ReactNode }) {
   return (
-    <main className="relative flex-1 overflow-x-clip bg-background">
-      <div
-        aria-hidden
-        className="pointer-events-none absolute inset-x-0 top-0 h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-50"
-      />
-      <div className="relative mx-auto flex max-w-7xl flex-col gap-6 px-4 py-8 sm:px-6 lg:gap-8 lg:py-10">
-        {children}
-      </div>
-    </main>
+    <ScreenMain
+      glow="h-96 bg-[radial-gradient(ellipse_at_20%_0%,var(--primary-glow),transparent_65%)] opacity-50"
+      className="flex max-w-7xl flex-col gap-6 px-4 py-8 sm:px-6 lg:gap-8 lg:py-10"
+    >
+      {children}
+    </ScreenMain>
   )
 }
 
