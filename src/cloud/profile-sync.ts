@@ -309,8 +309,6 @@ export async function fetchProfile(): Promise<HunterProfile> {
   // While an exchange is under way the screen opens on the device copy at once; the exchange brings
   // the merged result to every screen when it lands.
   if (profileSync.isBusy()) return device
-  // Without a network it does so too; the exchange runs when the network returns (cloud-refresh).
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return device
   await profileSync.sync()
   let loaded: HunterProfile
   try {

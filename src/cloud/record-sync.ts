@@ -166,6 +166,7 @@ const isRowRefusal = (error: { code?: string } | null) =>
   typeof error?.code === 'string' && error.code !== '' && error.code !== '23505'
 
 const CONTENDED = 'The cloud row changed during every attempt to write it'
+const OFFLINE = 'The device is offline'
 
 type Pass = { done: true; refused?: string } | { done: false }
 
@@ -425,6 +426,11 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
 
   function sync(): Promise<SyncResult> {
     if (!isCloudConfigured()) return Promise.resolve({ success: true })
+    // Without a network nothing can be read or sent: the change stays pending and goes up when the
+    // network returns (cloud-refresh), and a screen's load opens on the device copy at once.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      return Promise.resolve({ success: false, error: OFFLINE })
+    }
     return queue.coalesced('sync', run)
   }
 

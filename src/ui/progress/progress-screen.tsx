@@ -12,6 +12,19 @@ import { Panel, PanelHeader } from '@/ui/primitives/panel'
 
 const CHART_CYCLES = 30
 
+// The streak beside the calendar from lg up; the frame draws the same row's first panel.
+const FIRST_ROW = 'grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]'
+
+/** The streak's panel on the record page, with its heading. */
+function StreakRecordPanel({ children }: { children: ReactNode }) {
+  return (
+    <Panel aria-labelledby="progress-streak-heading" className="flex flex-col gap-5">
+      <StreakPanelHeader id="progress-streak-heading" />
+      {children}
+    </Panel>
+  )
+}
+
 /**
  * The Hunter's whole record: streaks, the twelve-week calendar, XP per cycle and the totals;
  * `children` are the further records the page composes below them.
@@ -27,9 +40,8 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
       <ProgressMain>
         <ProgressHeading />
 
-        <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-          <Panel aria-labelledby="progress-streak-heading" className="flex flex-col gap-5">
-            <StreakPanelHeader />
+        <div className={FIRST_ROW}>
+          <StreakRecordPanel>
             <StreakFigures current={current} best={best} />
             <p className="rounded-lg border border-cta-orange/35 bg-cta-orange/5 px-3.5 py-3 text-sm leading-relaxed text-foreground/90">
               {log[today]?.warmupDone
@@ -57,7 +69,7 @@ export function ProgressScreen({ children }: { children?: ReactNode }) {
                 </li>
               ))}
             </ul>
-          </Panel>
+          </StreakRecordPanel>
 
           <Panel aria-labelledby="progress-calendar-heading" className="flex flex-col gap-5">
             <PanelHeader
@@ -93,11 +105,10 @@ export function ProgressFrame() {
   return (
     <ProgressMain>
       <ProgressHeading />
-      <div className="grid grid-cols-1 gap-6 lg:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-        <Panel aria-labelledby="progress-streak-heading" className="flex flex-col gap-5">
-          <StreakPanelHeader />
+      <div className={FIRST_ROW}>
+        <StreakRecordPanel>
           <StreakFigures current={0} best={0} frame />
-        </Panel>
+        </StreakRecordPanel>
       </div>
     </ProgressMain>
   )

@@ -17,13 +17,7 @@ export const StreakPanel = memo(function StreakPanel() {
       aria-labelledby="hunter-streak-heading"
       className="flex flex-col gap-5 [contain-intrinsic-block-size:auto_600px] [content-visibility:auto]"
     >
-      <PanelHeader
-        label="Daily record"
-        id="hunter-streak-heading"
-        icon={<Flame aria-hidden className="size-6 text-cta-orange" />}
-      >
-        Hunter Streak
-      </PanelHeader>
+      <StreakPanelHeader id="hunter-streak-heading" />
       <StreakFigures current={current} best={best} />
       <StreakCalendar log={log} today={today} />
       <Link
@@ -36,12 +30,12 @@ export const StreakPanel = memo(function StreakPanel() {
   )
 })
 
-/** The streak panel's label and title on the progress page. */
-export function StreakPanelHeader() {
+/** The streak panel's label and title, its heading named by `id`. */
+export function StreakPanelHeader({ id }: { id: string }) {
   return (
     <PanelHeader
       label="Daily record"
-      id="progress-streak-heading"
+      id={id}
       icon={<Flame aria-hidden className="size-6 text-cta-orange" />}
     >
       Hunter Streak
