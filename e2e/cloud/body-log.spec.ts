@@ -39,6 +39,8 @@ test("sex, units and weight reach the row; one account's weigh-ins stay out of a
   await signIn(page, first)
   await page.goto('/assessment')
   const form = page.getByRole('form', { name: 'Body assessment' })
+  // The stored profile's load replaces anything chosen before it lands.
+  await expect(form.getByRole('button', { name: 'Generate my protocol' })).toBeEnabled()
   await form.getByText('Female').click()
   await form.getByText('Imperial (lb, ft-in)').click()
   await form.getByRole('button', { name: 'Generate my protocol' }).click()
