@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '../app-test'
-import { CLOUD_ANON_KEY, CLOUD_URL, uniqueEmail } from './local-cloud-target'
+import { CLOUD_ANON_KEY, CLOUD_URL, signUpOnScreen } from './local-cloud-target'
 
 const PASSWORD = 'secret-key'
 const DELETED = 'Your account and its data have been deleted.'
@@ -7,14 +7,7 @@ const NOT_DELETED = 'The account could not be deleted. Check your connection and
 
 /** A Hunter signed up through the app, with a saved assessment and one day row in the cloud. */
 async function hunterWithRows(page: Page, name: string) {
-  const email = uniqueEmail(name.toLowerCase())
-  await page.goto('/login')
-  await page.getByRole('button', { name: 'Sign Up' }).click()
-  await page.getByLabel('Hunter name / Call-sign').fill(name)
-  await page.getByLabel('Hunter Email').fill(email)
-  await page.getByLabel('Access key').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
-  await expect(page).toHaveURL('/assessment')
+  const email = await signUpOnScreen(page, name, { password: PASSWORD })
   await page.getByRole('button', { name: 'Generate my protocol' }).click()
   await expect(page).toHaveURL('/dashboard')
   const { token, id } = await page.evaluate(() => {

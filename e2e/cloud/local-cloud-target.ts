@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { DEFAULT_ANON_KEY } from '../../dev/cloud/settings.mjs'
 
 // Where the browser tests of the "cloud" project find the local cloud that Playwright starts (see
@@ -46,4 +46,24 @@ export async function serviceClockFollowsPage(page: Page) {
       headers: { ...answer.headers(), date: new Date(pageNow).toUTCString() },
     })
   })
+}
+
+/**
+ * Signs a new Hunter up through the login screen and waits until the assessment has the stored
+ * profile: a load that lands replaces whatever was typed before it.
+ */
+export async function signUpOnScreen(
+  page: Page,
+  name: string,
+  { email = uniqueEmail(name.toLowerCase()), password = 'secret-key' } = {},
+): Promise<string> {
+  await page.goto('/login')
+  await page.getByRole('button', { name: 'Sign Up' }).click()
+  await page.getByLabel('Hunter name / Call-sign').fill(name)
+  await page.getByLabel('Hunter Email').fill(email)
+  await page.getByLabel('Access key').fill(password)
+  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
+  await expect(page).toHaveURL('/assessment')
+  await expect(page.getByRole('button', { name: 'Generate my protocol' })).toBeEnabled()
+  return email
 }

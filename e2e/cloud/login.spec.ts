@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '../app-test'
-import { createCloudUser, uniqueEmail } from './local-cloud-target'
+import { createCloudUser, signUpOnScreen, uniqueEmail } from './local-cloud-target'
 
 const WELCOME_BACK = 'Neural link established. Welcome back, Hunter.'
 
 async function signUp(page: Page, name: string, email: string) {
-  await page.goto('/login')
-  await page.getByRole('button', { name: 'Sign Up' }).click()
-  await page.getByLabel('Hunter name / Call-sign').fill(name)
-  await page.getByLabel('Hunter Email').fill(email)
-  await page.getByLabel('Access key').fill('secret-key')
-  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
+  await signUpOnScreen(page, name, { email })
   await expect(page.getByText('Awakening complete! Initializing assessment...')).toBeVisible()
-  await expect(page).toHaveURL('/assessment')
 }
 
 async function signIn(page: Page, email: string) {

@@ -1,6 +1,6 @@
 import { expect, test } from '../app-test'
 import { keptOnDevice } from '../offline-support'
-import { uniqueEmail } from './local-cloud-target'
+import { signUpOnScreen } from './local-cloud-target'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -8,13 +8,7 @@ test('after one visit a signed-in Hunter opens every screen on the device copy w
   page,
   context,
 }) => {
-  await page.goto('/login')
-  await page.getByRole('button', { name: 'Sign Up' }).click()
-  await page.getByLabel('Hunter name / Call-sign').fill('Rin')
-  await page.getByLabel('Hunter Email').fill(uniqueEmail('offline'))
-  await page.getByLabel('Access key').fill('secret-key')
-  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
-  await expect(page).toHaveURL('/assessment')
+  await signUpOnScreen(page, 'Rin')
   await page.getByRole('spinbutton', { name: 'Age' }).fill('31')
   await page.getByRole('button', { name: 'Generate my protocol' }).click()
   await expect(page.getByText('Awakening protocol generated and saved!')).toBeVisible()

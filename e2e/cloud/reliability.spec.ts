@@ -7,7 +7,7 @@ import {
   watchPage,
   type Watch,
 } from '../reliability-support'
-import { CLOUD_ANON_KEY, CLOUD_URL, uniqueEmail } from './local-cloud-target'
+import { CLOUD_ANON_KEY, CLOUD_URL, signUpOnScreen } from './local-cloud-target'
 
 // The cloud-mode app against a cloud that fails in each way a network can, and against sessions
 // the service no longer honours. Whatever the cloud does, the screens say only what they always say,
@@ -17,17 +17,7 @@ const CALL_BOUND = { timeout: 12_000 }
 const number = (page: Page, label: string) => page.getByRole('spinbutton', { name: label })
 const restricted = (page: Page) => page.getByRole('heading', { name: /^Sign In to Unlock/ })
 
-async function signUp(page: Page, name: string) {
-  const email = uniqueEmail(name.toLowerCase())
-  await page.goto('/login')
-  await page.getByRole('button', { name: 'Sign Up' }).click()
-  await page.getByLabel('Hunter name / Call-sign').fill(name)
-  await page.getByLabel('Hunter Email').fill(email)
-  await page.getByLabel('Access key').fill('secret-key')
-  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
-  await expect(page).toHaveURL('/assessment')
-  return email
-}
+const signUp = (page: Page, name: string) => signUpOnScreen(page, name)
 
 /** Saves age 33 through the assessment while the cloud works, so a row exists. */
 async function saveFirstAssessment(page: Page) {

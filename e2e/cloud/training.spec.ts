@@ -1,18 +1,12 @@
 import { expect, test } from '../app-test'
 import { AUTH_USER_KEY } from '../../src/cloud/auth-store'
 import { SESSIONS_KEY } from '../../src/core/training/session-device'
-import { createCloudUser, uniqueEmail } from './local-cloud-target'
+import { createCloudUser, signUpOnScreen, uniqueEmail } from './local-cloud-target'
 
 test('a signed-in Hunter’s sessions are kept on the device for that account alone', async ({
   page,
 }) => {
-  await page.goto('/login')
-  await page.getByRole('button', { name: 'Sign Up' }).click()
-  await page.getByLabel('Hunter name / Call-sign').fill('Rin')
-  await page.getByLabel('Hunter Email').fill(uniqueEmail('training'))
-  await page.getByLabel('Access key').fill('secret-key')
-  await page.getByRole('button', { name: 'Awaken Hunter' }).click()
-  await expect(page).toHaveURL('/assessment')
+  await signUpOnScreen(page, 'Rin')
 
   await page.goto('/training?day=Day 01')
   const bench = page.getByRole('article', { name: 'Barbell Bench Press' })
