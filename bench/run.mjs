@@ -431,23 +431,36 @@ async function dashboardCycles(browser, base) {
   const cdp = await context.newCDPSession(page)
   await page.goto(base + '/', { waitUntil: 'networkidle' })
 
-  // Screens are told apart by plain scripts in the page: the test tool's locators would keep their
-  // own code and caches in the page's heap, which is measured here.
-  const until = async (test) => {
-    while (!(await page.evaluate(test))) await page.waitForTimeout(20)
-  }
-  const goTo = (path) =>
-    page.evaluate((to) => {
-      history.pushState({}, '', to)
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-    }, path)
-  const cycle = async () => {
-    await goTo('/dashboard')
-    await until(() =>
-      [...document.querySelectorAll('button')].some((b) => b.textContent.includes('8,000 steps')),
+  // Screens are told apart by plain scripts in the page, and each move waits inside the page for its
+  // screen: the test tool's own code runs in the heap measured here, its locators keep caches there,
+  // and polling from outside made its share of the figure depend on timing.
+  const visit = (to) =>
+    page.evaluate(
+      (to) =>
+        new Promise((resolve) => {
+          const shown =
+            to === '/'
+              ? () => document.getElementById('hero-heading') !== null
+              : () =>
+                  [...document.querySelectorAll('button')].some((b) =>
+                    b.textContent.includes('8,000 steps'),
+                  )
+          const done = () => {
+            if (!shown()) return
+            observer.disconnect()
+            resolve()
+          }
+          const observer = new MutationObserver(done)
+          observer.observe(document.body, { childList: true, subtree: true })
+          history.pushState({}, '', to)
+          dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+          done()
+        }),
+      to,
     )
-    await goTo('/')
-    await until(() => document.getElementById('hero-heading') !== null)
+  const cycle = async () => {
+    await visit('/dashboard')
+    await visit('/')
   }
   const measure = async () => {
     await page.waitForTimeout(1500)

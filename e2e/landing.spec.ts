@@ -190,16 +190,25 @@ test.describe('below the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true)
   })
 
-  test('coming back to the landing within the app draws it whole', async ({ page }) => {
+  test('coming back to the landing within the app draws it whole, and its links move within the app', async ({
+    page,
+  }) => {
     await page.goto('/')
     await expect(page.locator('html')).toHaveAttribute('data-app', 'live')
-    await page.getByRole('link', { name: 'Awaken now' }).click()
-    await expect(page).toHaveURL('/login')
-    await page.goBack()
-    await expect(page.getByRole('heading', { name: 'Accept the quest?' })).toBeAttached()
-    await expect(
-      page.getByRole('contentinfo').getByRole('link', { name: 'Privacy' }),
-    ).toBeAttached()
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true))
+    for (let visit = 0; visit < 2; visit++) {
+      await page.getByRole('link', { name: 'Awaken now' }).click()
+      await expect(page).toHaveURL('/login')
+      await page.goBack()
+      await expect(page.getByRole('heading', { name: 'Accept the quest?' })).toBeAttached()
+      await expect(page.getByRole('heading', { name: /^Every rep/ })).toBeAttached()
+      await expect(
+        page.getByRole('contentinfo').getByRole('link', { name: 'Privacy' }),
+      ).toBeAttached()
+    }
+    await page.getByRole('link', { name: 'Start assessment' }).click()
+    await expect(page).toHaveURL('/assessment')
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true)
   })
 })
 

@@ -1,4 +1,6 @@
-import { Suspense, use, useEffect } from 'react'
+import { Suspense, use, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react'
+import { useRouter } from '@tanstack/react-router'
+import { drawnWhenIdle } from '@/ui/helpers/drawn-when-idle'
 import type * as BelowFoldModule from './landing-below-fold'
 
 // Below its first screen the landing is taken over by the app only once a visitor comes to it:
@@ -70,10 +72,72 @@ function Footer() {
   return <LandingFooter />
 }
 
+// The sections are static: a later visit within the app puts back their markup as last drawn,
+// which costs the browser a parse instead of a render (docs/performance.md).
+let drawnBefore: string | null = null
+
+function keepDrawnSections(): void {
+  const first = document.querySelector('main [data-below-fold]')
+  const all = [...(first?.parentElement?.children ?? [])] as HTMLElement[]
+  if (!first || !all.length) return
+  drawnBefore = all
+    .slice(all.indexOf(first as HTMLElement))
+    .map((section) => {
+      const copy = section.cloneNode(true) as HTMLElement
+      copy.style.removeProperty('content-visibility')
+      if (!copy.getAttribute('style')) copy.removeAttribute('style')
+      return copy.outerHTML
+    })
+    .join('')
+}
+
+/** A plain click on a link of the app's own: a move within the app, as a router link makes it. */
+function ownLink(event: MouseEvent): HTMLAnchorElement | null {
+  if (event.defaultPrevented || event.button !== 0) return null
+  if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return null
+  const link = (event.target as Element).closest('a')
+  if (!link || link.target || link.hasAttribute('download')) return null
+  return link.origin === window.location.origin ? link : null
+}
+
+function DrawnSections({ markup }: { markup: string }) {
+  const router = useRouter()
+  const box = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const sections = [...(box.current?.children ?? [])] as HTMLElement[]
+    const drawn = sections.map(drawnWhenIdle)
+    return () => drawn.forEach((stop) => stop())
+  }, [])
+  const follow = (event: MouseEvent) => {
+    const link = ownLink(event)
+    if (!link) return
+    event.preventDefault()
+    router.history.push(link.pathname + link.search + link.hash)
+  }
+  const preload = (event: MouseEvent) => {
+    const link = (event.target as Element).closest('a')
+    if (link?.origin !== window.location.origin) return
+    type Target = Parameters<typeof router.preloadRoute>[0]
+    void router.preloadRoute({ to: link.pathname } as Target).catch(() => undefined)
+  }
+  return (
+    <div
+      ref={box}
+      className="contents"
+      onClick={follow}
+      onMouseOver={preload}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  )
+}
+
 /** The sections between the first screen and the footer. */
 export function LandingSectionsIsland() {
+  const [markup] = useState(() => drawnBefore)
   // Leaving the page before coming to them: the next visit draws them at once.
   useEffect(() => () => hurry(), [])
+  useLayoutEffect(() => keepDrawnSections, [])
+  if (markup !== null) return <DrawnSections markup={markup} />
   return (
     <Suspense fallback={null}>
       <Sections />
