@@ -303,7 +303,7 @@ test.describe('leaving a screen while the cloud is still at work', () => {
         await number(page, 'Age').fill('47')
         await page.getByRole('button', { name: 'Generate my protocol' }).click()
         await expect(page.getByRole('button', { name: 'Calibrating...' })).toBeDisabled()
-        expect(await deviceProfile(page)).toMatchObject({ age: 47 })
+        await expect.poll(() => deviceProfile(page)).toMatchObject({ age: 47 })
       },
       after: async (page) => {
         await expect(page.getByText('Awakening protocol generated and saved!')).toBeVisible()
@@ -316,7 +316,7 @@ test.describe('leaving a screen while the cloud is still at work', () => {
       held: 'PATCH',
       act: async (page) => {
         await page.getByRole('button', { name: 'Vegan (100% Plant Based)' }).click()
-        expect(await deviceProfile(page)).toMatchObject({ diet: 'vegan' })
+        await expect.poll(() => deviceProfile(page)).toMatchObject({ diet: 'vegan' })
       },
       after: async (page) => {
         await expect(page).toHaveURL('/')

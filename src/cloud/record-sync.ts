@@ -231,9 +231,9 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
    * change is in the rows once. A write landed when the row bears its mark, or (without marks)
    * stands at the revision it led to with the figures it wrote.
    */
-  function takeLandedWrites(userId: string, rows: RowsRead): void {
+  function takeLandedWrites(userId: string, rows: RowsRead): KeyedRecord<E> {
     const pending = readWrites(userId)
-    if (!pending) return
+    if (!pending) return {}
     keep(keys.inFlight, null)
     const device = kind.marksColumn ? deviceId() : null
     const landed: Record<string, E> = {}
@@ -246,7 +246,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
         same(rows.cloud[key], write.entry)
       if (bearsMark || standsAsWritten) landed[key] = write.entry
     }
-    if (Object.keys(landed).length === 0) return
+    if (Object.keys(landed).length === 0) return landed
     const now = readDevice(userId)
     const pick = (record: KeyedRecord<E>) =>
       Object.fromEntries(
@@ -257,6 +257,7 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
     const next = { ...now, ...kind.merge(pick(pending.sent), pick(now), landed) }
     writeDevice(userId, next, now)
     keep(keys.base, { user: userId, record: { ...(readBase(userId) ?? {}), ...landed } })
+    return landed
   }
 
   async function readRows(client: SupabaseClient, user: CloudUser): Promise<RowsRead> {
@@ -293,12 +294,16 @@ export function createRecordSync<E>(kind: RecordKind<E>): RecordSync {
   async function pass(user: CloudUser, changing: boolean): Promise<Pass> {
     const userId = user.id
     const client = await withCloudTimeout(cloudClient())
+    // The agreed copy as it was before the rows were read: another tab's pass may store a newer one
+    // meanwhile, and merged with these rows it would read their older entries as changes.
+    const agreedBefore = readBase(userId)
     const rows = await readRows(client, user)
     const { cloud, revisions } = rows
     if (!isDeviceOwnedBy(userId)) return { done: true }
-    await withDeviceLock(() => takeLandedWrites(userId, rows))
+    const landed = await withDeviceLock(() => takeLandedWrites(userId, rows))
     const device = readDevice(userId)
-    const base = readBase(userId)
+    const base =
+      Object.keys(landed).length > 0 ? { ...(agreedBefore ?? {}), ...landed } : agreedBefore
     const pending = pendingUser() === userId
     const merged =
       base !== null

@@ -1,4 +1,4 @@
-import { withDeviceLock } from '@/core/record/device-lock'
+import { prepareDeviceLock, withDeviceLock } from '@/core/record/device-lock'
 
 /**
  * What a kind of record brings to its store: how it is loaded (device and, in cloud mode, the
@@ -112,6 +112,8 @@ export function createRecordStore<T extends object>(deps: RecordStoreDeps<T>): R
   let savesStarted = 0
 
   function load(): Promise<T> {
+    // A save follows a load: the lock's own store is opened meanwhile, not by the first tap.
+    prepareDeviceLock()
     const savesBefore = savesStarted
     loading ??= deps.load().then(
       (result) => {
@@ -157,7 +159,10 @@ export function createRecordStore<T extends object>(deps: RecordStoreDeps<T>): R
       if (inFlight && same(inFlight.record, next)) return { ...inFlight, rides: true }
       show(next)
       savesStarted += 1
-      const started = { record: next, done: deps.save(next), rides: false }
+      const done = deps.save(next)
+      // Its failure is the caller's, once the lock is let go (below); not a stray rejection before.
+      done.catch(() => {})
+      const started = { record: next, done, rides: false }
       inFlight = started
       return started
     })
