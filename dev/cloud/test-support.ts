@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { type LocalCloud, type LocalCloudOptions, startLocalCloud } from './local-cloud.mjs'
 
 // For unit tests of the app's cloud layer: a fresh copy of its modules, wired to a given cloud.
@@ -71,6 +71,35 @@ export async function loadCloudModules() {
 }
 
 export type CloudModules = Awaited<ReturnType<typeof loadCloudModules>>
+
+/** Signs a new account in through the app's client (`modules`) on `cloud`; yields its id. */
+export async function signInNewHunter(
+  cloud: LocalCloud,
+  modules: CloudModules,
+  name?: string,
+): Promise<string> {
+  const email = uniqueEmail()
+  const user = await cloud.createUser({ email, password: 'secret-key', name })
+  const { error } = await modules.signInWithPassword({ email, password: 'secret-key' })
+  expect(error).toBeNull()
+  return user.id
+}
+
+/**
+ * Two devices of one Hunter taking turns on the one test storage: the switch puts `to`'s values of
+ * `keys` in place (null or absent: none) and yields the values it took out.
+ */
+export function deviceSwitcher(keys: readonly string[]) {
+  return (to: Record<string, string | null>): Record<string, string | null> => {
+    const left = Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)]))
+    for (const key of keys) {
+      const value = to[key]
+      if (value === null || value === undefined) localStorage.removeItem(key)
+      else localStorage.setItem(key, value)
+    }
+    return left
+  }
+}
 
 /** A server that accepts every request and never answers; `reached` settles on the first one. */
 export async function startSilentServer(): Promise<{

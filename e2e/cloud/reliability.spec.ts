@@ -17,8 +17,6 @@ const CALL_BOUND = { timeout: 12_000 }
 const number = (page: Page, label: string) => page.getByRole('spinbutton', { name: label })
 const restricted = (page: Page) => page.getByRole('heading', { name: /^Sign In to Unlock/ })
 
-const signUp = (page: Page, name: string) => signUpOnScreen(page, name)
-
 /** Saves age 33 through the assessment while the cloud works, so a row exists. */
 async function saveFirstAssessment(page: Page) {
   await expect(page.getByRole('button', { name: 'Generate my protocol' })).toBeEnabled()
@@ -82,7 +80,7 @@ test.describe('a cloud that fails', () => {
     }) => {
       test.setTimeout(90_000)
       const watch = await watchPage(page)
-      await signUp(page, 'Vex')
+      await signUpOnScreen(page, 'Vex')
       await saveFirstAssessment(page)
       await page.route(`${CLOUD_URL}/**`, handle)
 
@@ -136,7 +134,7 @@ test.describe('a session the service no longer honours', () => {
 
   test('an expired session is renewed and saves reach the cloud again', async ({ page }) => {
     const watch = await watchPage(page)
-    await signUp(page, 'Rin')
+    await signUpOnScreen(page, 'Rin')
     await saveFirstAssessment(page)
     await expireStoredSession(page)
     const renewed = page.waitForResponse((answer) =>
@@ -162,7 +160,7 @@ test.describe('a session the service no longer honours', () => {
     request,
   }) => {
     const watch = await watchPage(page)
-    await signUp(page, 'Kira')
+    await signUpOnScreen(page, 'Kira')
     await saveFirstAssessment(page)
     const logout = await request.post(`${CLOUD_URL}/auth/v1/logout?scope=global`, {
       headers: { apikey: CLOUD_ANON_KEY, Authorization: `Bearer ${await accessToken(page)}` },
@@ -180,7 +178,7 @@ test.describe('a session the service no longer honours', () => {
     page,
   }) => {
     const watch = await watchPage(page)
-    await signUp(page, 'Ayla')
+    await signUpOnScreen(page, 'Ayla')
     await saveFirstAssessment(page)
     await expireStoredSession(page)
     await page.route(`${CLOUD_URL}/**`, (route) => route.abort('connectionrefused'))
@@ -208,7 +206,7 @@ test.describe('the client’s own stored session, corrupt', () => {
       )
       await page.goto('/dashboard')
       await expect(restricted(page)).toBeVisible()
-      await signUp(page, 'Nova')
+      await signUpOnScreen(page, 'Nova')
       await expect(page.getByText('Cloud Synchronized')).toBeVisible()
       await saveFirstAssessment(page)
       await expect(page.getByRole('heading', { name: 'Welcome, Nova' })).toBeVisible()
@@ -252,7 +250,7 @@ test.describe('the policy in cloud mode', () => {
       const answer = await page.goto(path)
       await expectStrictPolicy(page, answer?.headers()['content-security-policy'] ?? null, services)
     }
-    await signUp(page, 'Zed')
+    await signUpOnScreen(page, 'Zed')
     await saveFirstAssessment(page)
     await page.getByRole('button', { name: /3L water intake/ }).click()
     await page.getByRole('link', { name: 'Open Diet Matrix & Alternatives' }).click()
@@ -331,7 +329,7 @@ test.describe('leaving a screen while the cloud is still at work', () => {
       page,
     }) => {
       const watch = await watchPage(page)
-      await signUp(page, 'Juno')
+      await signUpOnScreen(page, 'Juno')
       await saveFirstAssessment(page)
       let release: () => void = () => {}
       const held = new Promise<void>((resolve) => (release = resolve))

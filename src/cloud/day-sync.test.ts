@@ -4,8 +4,9 @@ import {
   type CloudModules,
   loadCloudModules,
   localCloudForFile,
+  deviceSwitcher,
   pinClockMidCycle,
-  uniqueEmail,
+  signInNewHunter,
 } from '../../dev/cloud/test-support'
 import { cycleDate } from '@/core/history/cycle-dates'
 import { DAY_LOG_KEY, EMPTY_DAY, loadDayLog, recordDayEvent } from '@/core/history/day-log'
@@ -22,13 +23,7 @@ beforeEach(async () => {
   sync = await import('@/cloud/day-sync')
 })
 
-async function signInNewHunter(): Promise<string> {
-  const email = uniqueEmail()
-  const user = await cloud.createUser({ email, password: 'secret-key' })
-  const { error } = await app.signInWithPassword({ email, password: 'secret-key' })
-  expect(error).toBeNull()
-  return user.id
-}
+const newHunter = () => signInNewHunter(cloud, app)
 
 const rowsOf = (id: string) =>
   cloud.sql(
@@ -40,18 +35,10 @@ const rowsOf = (id: string) =>
 // Two devices of one Hunter, taking turns on the one test storage: each keeps its own day log and
 // its own agreed copy.
 const DEVICE_KEYS = [DAY_LOG_KEY, 'zeltor-day-log-synced']
-function switchDevice(to: Record<string, string | null>): Record<string, string | null> {
-  const left = Object.fromEntries(DEVICE_KEYS.map((key) => [key, localStorage.getItem(key)]))
-  for (const key of DEVICE_KEYS) {
-    const value = to[key]
-    if (value === null || value === undefined) localStorage.removeItem(key)
-    else localStorage.setItem(key, value)
-  }
-  return left
-}
+const switchDevice = deviceSwitcher(DEVICE_KEYS)
 
 test('two devices of one Hunter merge their days: XP adds up, lists join', async () => {
-  const id = await signInNewHunter()
+  const id = await newHunter()
   const today = cycleDate()
   recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
   await sync.syncDayLog()
@@ -94,7 +81,7 @@ test('two devices of one Hunter merge their days: XP adds up, lists join', async
 })
 
 test("a device's log is not put into an account that already has days of its own", async () => {
-  const id = await signInNewHunter()
+  const id = await newHunter()
   const today = cycleDate()
   await cloud.sql(
     `insert into public.day_logs (user_id, cycle_date, xp_gained, warmup_done) values ($1, $2, 90, true)`,
@@ -111,7 +98,7 @@ test("a device's log is not put into an account that already has days of its own
 })
 
 test('the same quest cleared on two devices counts once in the day rows, as in the profile', async () => {
-  const id = await signInNewHunter()
+  const id = await newHunter()
   const today = cycleDate()
   recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
   await sync.syncDayLog()
@@ -130,7 +117,7 @@ test('the same quest cleared on two devices counts once in the day rows, as in t
 })
 
 test('a payout recorded while a day write is on its way is counted once', async () => {
-  const id = await signInNewHunter()
+  const id = await newHunter()
   const today = cycleDate()
   recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
   await sync.syncDayLog()
@@ -156,7 +143,7 @@ test('a payout recorded while a day write is on its way is counted once', async 
 })
 
 test('a day write that lands but whose answer is lost is not counted again', async () => {
-  const id = await signInNewHunter()
+  const id = await newHunter()
   const today = cycleDate()
   recordDayEvent({ kind: 'quest-cleared', questId: 'steps', xp: 40 })
   await sync.syncDayLog()

@@ -9,9 +9,9 @@ import {
   startAnsweringServer,
   startReorderingProxy,
   startSilentServer,
-  uniqueEmail,
   useCloud,
   localCloudForFile,
+  signInNewHunter,
 } from '../../dev/cloud/test-support'
 import {
   type HunterProfile,
@@ -41,14 +41,8 @@ beforeAll(async () => {
   app = await loadCloudModules()
 }, CLOUD_START_TIMEOUT)
 
-/** Signs a new account in through the app's client; yields its id. */
-async function signInNewHunter(modules: CloudModules = app, name?: string): Promise<string> {
-  const email = uniqueEmail()
-  const user = await cloud.createUser({ email, password: 'secret-key', name })
-  const { error } = await modules.signInWithPassword({ email, password: 'secret-key' })
-  expect(error).toBeNull()
-  return user.id
-}
+const newHunter = (modules: CloudModules = app, name?: string) =>
+  signInNewHunter(cloud, modules, name)
 
 async function rowOf(id: string) {
   const [row] = await cloud.sql('select * from public.profiles where id = $1', [id])
@@ -115,7 +109,7 @@ describe('without a cloud user', () => {
 
 describe('a signed-in Hunter', () => {
   test('saves the whole row and loads it back onto a device that lost its copy', async () => {
-    const id = await signInNewHunter()
+    const id = await newHunter()
     const before = Date.now()
     expect(await app.syncProfile({ ...HUNTER, xp: null, completedQuests: null })).toEqual({
       success: true,
@@ -143,7 +137,7 @@ describe('a signed-in Hunter', () => {
   })
 
   test('a first load for a new account yields the device copy and leaves it as stored', async () => {
-    await signInNewHunter()
+    await newHunter()
     const stored = '{"name":"Ayla","xp":900}'
     localStorage.setItem(PROFILE_KEY, stored)
     expect(await app.fetchProfile()).toMatchObject({ name: 'Ayla', xp: 900 })
@@ -151,7 +145,7 @@ describe('a signed-in Hunter', () => {
   })
 
   test('a first load for a new account shows the name chosen at sign-up, not an earlier one', async () => {
-    await signInNewHunter(app, 'Kael-Dor')
+    await newHunter(app, 'Kael-Dor')
     const stored = '{"name":"Earlier Hunter","xp":900}'
     localStorage.setItem(PROFILE_KEY, stored)
     expect(await app.fetchProfile()).toMatchObject({ name: 'Kael-Dor', xp: 900 })
@@ -212,7 +206,7 @@ describe('a signed-in Hunter', () => {
       { age: 40, diet: 'vegan', xp: 777, isMissionActive: true },
     ],
   ])('merge: %s', async (_, row, fullName, expected) => {
-    const id = await signInNewHunter(app, fullName)
+    const id = await newHunter(app, fullName)
     await seedRow({ id, ...row })
     saveLocalProfile(DEVICE)
     const merged = await app.fetchProfile()
@@ -225,7 +219,7 @@ describe('a signed-in Hunter', () => {
     await cloud.sql('alter table public.profiles drop constraint profiles_xp_range')
     await cloud.sql('alter table public.profiles alter column xp type text')
     try {
-      const id = await signInNewHunter()
+      const id = await newHunter()
       await seedRow({ id, xp: '5000', name: 'Row' })
       saveLocalProfile(DEVICE)
       expect(await app.fetchProfile()).toEqual({ ...DEVICE, name: 'Row' })
@@ -238,7 +232,7 @@ describe('a signed-in Hunter', () => {
   })
 
   test('a refused upsert keeps the device copy, warns once and reports the service message', async () => {
-    const id = await signInNewHunter()
+    const id = await newHunter()
     // The account is deleted on the service while the device still holds its session.
     await cloud.sql('delete from auth.users where id = $1', [id])
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -258,7 +252,7 @@ describe('a signed-in Hunter', () => {
     try {
       useCloud({ url: proxy.url, anonKey: cloud.anonKey })
       const modules = await loadCloudModules()
-      const id = await signInNewHunter(modules)
+      const id = await newHunter(modules)
       const results = await Promise.all(
         [1000, 1100, 1200].map((xp) => modules.syncProfile({ ...HUNTER, xp })),
       )
@@ -271,7 +265,7 @@ describe('a signed-in Hunter', () => {
   })
 
   test('a base kept by an earlier version still dates the row’s changes', async () => {
-    const id = await signInNewHunter()
+    const id = await newHunter()
     const agreed = { ...DEVICE, xp: 500, weight: 80 }
     await seedRow({ id, ...EMPTY_ROW, ...agreedRow(agreed) })
     localStorage.setItem(
@@ -285,7 +279,7 @@ describe('a signed-in Hunter', () => {
   })
 
   test('a save made while a load is under way is not undone by the load', async () => {
-    await signInNewHunter()
+    await newHunter()
     await app.syncProfile({ ...HUNTER, xp: 500 })
     const loading = app.fetchProfile()
     const saving = app.syncProfile({ ...HUNTER, xp: 650 })
@@ -316,7 +310,7 @@ describe('a cloud that fails', () => {
     'when it %s, saves keep the device copy, loads yield it, and the cloud catches up after',
     async (_, startBroken, warning) => {
       // A session taken from the working cloud, then carried to the broken one.
-      const id = await signInNewHunter()
+      const id = await newHunter()
       await app.syncProfile({ ...HUNTER, xp: 100 })
       const broken = await startBroken()
       try {
@@ -340,7 +334,7 @@ describe('a cloud that fails', () => {
   )
 
   test('when it never answers, saves and loads are given up at the bound and keep the device copy', async () => {
-    const id = await signInNewHunter()
+    const id = await newHunter()
     await app.syncProfile({ ...HUNTER, xp: 100 })
     const silent = await startSilentServer()
     let realClock = () => {}

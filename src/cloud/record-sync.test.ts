@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import {
   type CloudModules,
   loadCloudModules,
-  uniqueEmail,
+  deviceSwitcher,
   localCloudForFile,
+  signInNewHunter,
 } from '../../dev/cloud/test-support'
 import { cycleDate } from '@/core/history/cycle-dates'
 import { DAY_LOG_KEY, EMPTY_DAY, loadDayLog, recordDayEvent } from '@/core/history/day-log'
@@ -17,31 +18,12 @@ beforeEach(async () => {
   app = await loadCloudModules()
 })
 
-async function signInNewHunter(): Promise<string> {
-  const email = uniqueEmail()
-  const user = await cloud.createUser({ email, password: 'secret-key' })
-  const { error } = await app.signInWithPassword({ email, password: 'secret-key' })
-  expect(error).toBeNull()
-  return user.id
-}
-
-/** Two devices of one Hunter, taking turns on the one test storage. */
-function deviceSwitcher(keys: string[]) {
-  return (to: Record<string, string | null>): Record<string, string | null> => {
-    const left = Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)]))
-    for (const key of keys) {
-      const value = to[key]
-      if (value === null || value === undefined) localStorage.removeItem(key)
-      else localStorage.setItem(key, value)
-    }
-    return left
-  }
-}
+const newHunter = () => signInNewHunter(cloud, app)
 
 describe('the day log on the engine', () => {
   test('a payout the cloud misses stays pending and goes up with the next sync', async () => {
     const { dayLogChanged, syncDayLog } = await import('@/cloud/day-sync')
-    const id = await signInNewHunter()
+    const id = await newHunter()
     const today = cycleDate()
     recordDayEvent({ kind: 'warmup-rewarded', xp: 50 })
     const spy = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))
@@ -64,7 +46,7 @@ describe('the day log on the engine', () => {
 
   test('a day the database refuses does not keep the other days from their rows', async () => {
     const { dayLogChanged } = await import('@/cloud/day-sync')
-    const id = await signInNewHunter()
+    const id = await newHunter()
     const today = cycleDate()
     const tooMany = Array.from({ length: 65 }, (_, index) => `quest-${index}`)
     localStorage.setItem(
@@ -100,7 +82,7 @@ describe('the training sessions on the engine', () => {
 
   test('sessions logged on two devices are both kept, and a deletion on one holds on both', async () => {
     const { sessionsChanged, syncSessions } = await import('@/cloud/session-sync')
-    const id = await signInNewHunter()
+    const id = await newHunter()
     const key = sessionsKey(id)
     const switchDevice = deviceSwitcher([key, 'zeltor-training-sessions-synced'])
     const live = () => liveSessions(readDeviceSessions(key)).map((s) => s.id)
@@ -154,7 +136,7 @@ describe('the weigh-ins on the engine', () => {
   test('two devices’ weigh-ins on different dates are both kept; on one date the later change wins', async () => {
     const { weighInsChanged, syncWeighIns } = await import('@/cloud/weigh-in-sync')
     const { loadLocalWeighIns, weighInsKey } = await import('@/core/body/weigh-in-log')
-    const id = await signInNewHunter()
+    const id = await newHunter()
     const key = weighInsKey(id)
     const switchDevice = deviceSwitcher([key, 'zeltor-weigh-ins-synced'])
 
@@ -200,7 +182,7 @@ describe('the weigh-ins on the engine', () => {
   test('a weigh-in dated ahead by a device clock is kept at the database’s now, on both sides', async () => {
     const { weighInsChanged } = await import('@/cloud/weigh-in-sync')
     const { loadLocalWeighIns, weighInsKey } = await import('@/core/body/weigh-in-log')
-    const id = await signInNewHunter()
+    const id = await newHunter()
     const key = weighInsKey(id)
     const ahead = Date.now() + 365 * 86_400_000
     localStorage.setItem(key, JSON.stringify({ '2025-01-15': { weight: 80, changedAt: ahead } }))

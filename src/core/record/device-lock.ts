@@ -9,18 +9,16 @@ import { persistentStore } from '@/core/device-storage'
 export const DEVICE_LOCK = 'zeltor-device-copy'
 
 /**
- * The number of the device lock's last section, as each tab's storage shows it (other locks keep
- * theirs beside it). A tab's copy of the storage takes up another tab's writes a moment after they
- * were made, so a tab taking a lock just after another let go may still read the old device copy
- * (and write over that tab's change). Each section leaves its number here after its writes and in
- * IndexedDB, which every tab reads alike; the next holder waits until its storage shows that number
- * (docs/reliability.md).
+ * The number of the device lock's last section, as each tab's storage shows it. A tab's copy of
+ * the storage takes up another tab's writes a moment after they were made, so a tab taking the lock
+ * just after another let go may still read the old device copy (and write over that tab's change).
+ * Each section leaves its number here after its writes and in IndexedDB, which every tab reads
+ * alike; the next holder waits until its storage shows that number (docs/reliability.md).
  */
 export const DEVICE_STAMP_KEY = 'zeltor-device-stamp'
-const stampKey = (lock: string) =>
-  lock === DEVICE_LOCK ? DEVICE_STAMP_KEY : `zeltor-lock-stamp:${lock}`
 const STAMP_DB = 'zeltor-device-lock'
 const STAMP_STORE = 'stamp'
+const LAST = 'last'
 
 /** How long a holder waits for its storage to show the last section's writes. */
 const CATCH_UP_MS = 1000
@@ -77,9 +75,9 @@ function stampTransaction<T>(
   })
 }
 
-function shownStamp(lock: string): number | null {
+function shownStamp(): number | null {
   try {
-    const text = persistentStore()?.getItem(stampKey(lock))
+    const text = persistentStore()?.getItem(DEVICE_STAMP_KEY)
     const stamp = text == null ? NaN : Number(text)
     return Number.isSafeInteger(stamp) ? stamp : null
   } catch {
@@ -88,8 +86,8 @@ function shownStamp(lock: string): number | null {
 }
 
 /** Settles once this tab's storage shows the section numbered `last`, or after the waiting bound. */
-function caughtUpWith(lock: string, last: number): Promise<void> {
-  const reached = () => (shownStamp(lock) ?? -1) >= last
+function caughtUpWith(last: number): Promise<void> {
+  const reached = () => (shownStamp() ?? -1) >= last
   const events = deviceEvents()
   if (reached() || !events) return Promise.resolve()
   return new Promise((resolve) => {
@@ -101,52 +99,42 @@ function caughtUpWith(lock: string, last: number): Promise<void> {
     const check = () => {
       if (reached()) done()
     }
-    const timer = setTimeout(done, shownStamp(lock) === null ? ABSENT_WAIT_MS : CATCH_UP_MS)
+    const timer = setTimeout(done, shownStamp() === null ? ABSENT_WAIT_MS : CATCH_UP_MS)
     events.addEventListener('storage', check)
   })
 }
 
-async function stampedSection<T>(lock: string, work: () => T | Promise<T>): Promise<T> {
+async function stampedSection<T>(work: () => T | Promise<T>): Promise<T> {
   const db = typeof indexedDB === 'undefined' ? null : await openStampDb()
   if (!db) return work()
-  const last = (await stampTransaction<unknown>(db, 'readonly', (store) => store.get(lock))) ?? 0
-  const lastNumber = typeof last === 'number' && Number.isSafeInteger(last) ? last : 0
-  await caughtUpWith(lock, lastNumber)
+  const stored = await stampTransaction<unknown>(db, 'readonly', (store) => store.get(LAST))
+  const last = typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : 0
+  await caughtUpWith(last)
   try {
     return await work()
   } finally {
     // After the section's writes, so a tab that shows this number shows them too.
-    const next = Math.max(lastNumber, shownStamp(lock) ?? 0) + 1
+    const next = Math.max(last, shownStamp() ?? 0) + 1
     try {
-      persistentStore()?.setItem(stampKey(lock), String(next))
+      persistentStore()?.setItem(DEVICE_STAMP_KEY, String(next))
     } catch {
       // A storage that refuses took no write of this section either.
     }
-    await stampTransaction(db, 'readwrite', (store) => store.put(next, lock))
+    await stampTransaction(db, 'readwrite', (store) => store.put(next, LAST))
   }
 }
 
-const pageChains = new Map<string, Promise<unknown>>()
+let pageChain: Promise<unknown> = Promise.resolve()
 
 /**
- * Runs `work` holding the lock `name`, shared by the app's tabs, once this tab's storage shows what
- * the lock's earlier holders wrote; gives back what `work` returns.
- */
-export function withTabsLock<T>(name: string, work: () => T | Promise<T>): Promise<T> {
-  const manager = locks()
-  if (manager) return manager.request(name, () => stampedSection(name, work))
-  const run = (pageChains.get(name) ?? Promise.resolve()).then(work)
-  pageChains.set(
-    name,
-    run.catch(() => {}),
-  )
-  return run
-}
-
-/**
- * Runs `work` holding the device lock and gives back what it returns. `work` should read the
- * device copy afresh and write it before it returns; slow work (the cloud) belongs outside.
+ * Runs `work` holding the device lock, once this tab's storage shows what the lock's earlier
+ * holders wrote, and gives back what it returns. `work` should read the device copy afresh and
+ * write it before it returns; slow work (the cloud) belongs outside.
  */
 export function withDeviceLock<T>(work: () => T | Promise<T>): Promise<T> {
-  return withTabsLock(DEVICE_LOCK, work)
+  const manager = locks()
+  if (manager) return manager.request(DEVICE_LOCK, () => stampedSection(work))
+  const run = pageChain.then(work)
+  pageChain = run.catch(() => {})
+  return run
 }

@@ -136,7 +136,8 @@ export function LandingSectionsIsland() {
   const [markup] = useState(() => drawnBefore)
   // Leaving the page before coming to them: the next visit draws them at once.
   useEffect(() => () => hurry(), [])
-  useLayoutEffect(() => keepDrawnSections, [])
+  // Kept as the app drew them (or the build did); markup put back is the same, so not kept again.
+  useLayoutEffect(() => (markup === null ? keepDrawnSections : undefined), [markup])
   if (markup !== null) return <DrawnSections markup={markup} />
   return (
     <Suspense fallback={null}>
